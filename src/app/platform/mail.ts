@@ -1,0 +1,18 @@
+import { InjectionToken } from '@angular/core';
+
+export interface MailDraft {
+  to: string[];
+  subject: string;
+  /** Plain text, or HTML when `isHtml` is set. */
+  body: string;
+  isHtml: boolean;
+}
+
+/** The device's mail composer; in a browser a mailto: link. */
+export interface MailComposer {
+  /** True when a mail account is set up (always true in a browser). */
+  canSend(): Promise<boolean>;
+  compose(draft: MailDraft): Promise<void>;
+}
+
+export const MAIL_COMPOSER = new InjectionToken<MailComposer>('MailComposer');

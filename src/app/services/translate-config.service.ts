@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DEVICE_LANGUAGE } from '../platform/language';
+import { deviceCode, tableCode } from '../domain/language';
+
+/** Picks the translation table from the device language; English for any other language. */
+@Injectable({ providedIn: 'root' })
+export class TranslateConfigService {
+  private readonly translate = inject(TranslateService);
+  private readonly deviceLanguage = inject(DEVICE_LANGUAGE);
+
+  /** Chooses the table again and answers the device code, which may be none of the six. */
+  getDefaultLanguage(): string {
+    const code = deviceCode(this.deviceLanguage.tag());
+    this.translate.use(tableCode(code));
+    return code;
+  }
+
+  getCurrentLang(): string {
+    return this.translate.getCurrentLang();
+  }
+
+  setLanguage(code: string): void {
+    this.translate.use(code);
+  }
+}
