@@ -1,0 +1,54 @@
+/** How long an added / removed notice stays up before the opener closes the top-most popup. */
+export const NOTICE_CLOSE_DELAY_MS = 2000;
+
+/** The CSS class that gives the notices their panel width, corners and backdrop. */
+export const NOTICE_CSS_CLASS = 'app-notice';
+
+export interface NoticeOptions {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+  backdropDismiss?: boolean;
+  cssClass?: string;
+  arrow?: boolean;
+}
+
+/** The part of the popup facility the notices use; the UI kit's popover controller fits it. */
+export interface PopoverStack {
+  create(options: NoticeOptions): Promise<{ present(): Promise<void> }>;
+  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+}
+
+export type Schedule = (run: () => void, delayMs: number) => unknown;
+
+function logFailure(error: unknown): void {
+  console.error('notice failed', error);
+}
+
+/** Creates and presents a notice; a failure of the popup facility is logged only. */
+export function presentNotice(stack: PopoverStack, options: NoticeOptions): Promise<void> {
+  return stack
+    .create({ cssClass: NOTICE_CSS_CLASS, arrow: false, ...options })
+    .then(popover => popover.present())
+    .catch(logFailure);
+}
+
+/**
+ * Presents a notice that cannot be closed by a backdrop tap and, right after asking for it,
+ * starts a timer that closes whatever popup is top-most when it fires. The timer keeps no
+ * reference to this notice: closed early (back key), the timer closes the next one instead.
+ */
+export function presentTimedNotice(
+  stack: PopoverStack,
+  component: unknown,
+  componentProps: Record<string, unknown>,
+  schedule: Schedule = (run, delayMs) => setTimeout(run, delayMs),
+): Promise<void> {
+  const presented = presentNotice(stack, { component, componentProps, backdropDismiss: false });
+  schedule(() => {
+    stack
+      .getTop()
+      .then(top => top?.dismiss())
+      .catch(logFailure);
+  }, NOTICE_CLOSE_DELAY_MS);
+  return presented;
+}

@@ -1,0 +1,27 @@
+import { Component, ElementRef, ViewEncapsulation, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Explains that favourites mode needs a starred bore and a starred shaft. */
+@Component({
+  selector: 'app-nofavouritepopup',
+  imports: [IonButton, TranslatePipe],
+  template: `
+    <div class="app-notice-body">
+      <img src="assets/icon/popup/unfilledstar.svg" alt="" />
+      <p>{{ 'Select_star_icon_of_at_least_one_Bore' | translate }}</p>
+      <ion-button size="small" (click)="hidePopup()">{{ 'OK' | translate }}</ion-button>
+    </div>
+  `,
+  styleUrl: '../favouritepopup/notice.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class NofavouritepopupComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Closes this notice's own popover, not whichever happens to be on top. */
+  hidePopup(): void {
+    const popover = this.host.nativeElement.closest('ion-popover') as HTMLIonPopoverElement | null;
+    popover?.dismiss().catch(error => console.error('notice failed', error));
+  }
+}
