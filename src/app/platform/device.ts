@@ -1,6 +1,12 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
+/** One press of the hardware back key. */
+export interface BackKeyPress {
+  /** Leaves the press to the platform's usual back navigation. */
+  passOn(): void;
+}
+
 /**
  * The platform service: ready signal, device tests, back key and window size.
  * Device tests are fixed for the run; the window size is read at each call.
@@ -18,7 +24,7 @@ export interface PlatformInfo {
   width(): number;
   height(): number;
   /** Presses of the hardware back key; never emits in a browser. */
-  backButton(): Observable<void>;
+  backButton(): Observable<BackKeyPress>;
 }
 
 export const PLATFORM_INFO = new InjectionToken<PlatformInfo>('PlatformInfo');

@@ -1,0 +1,37 @@
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { provideHttpClient } from '@angular/common/http';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { routes } from './app.routes';
+import { providePlatform } from './platform/providers';
+import { DatabaseService } from './services/database.service';
+import { TranslateConfigService } from './services/translate-config.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ mode: 'ios' }),
+    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+    ...providePlatform(),
+    // The store starts opening before the root object exists, and the language is chosen before
+    // the tab bar shows its labels.
+    provideAppInitializer(() => {
+      inject(DatabaseService);
+      inject(TranslateConfigService).getDefaultLanguage();
+      if (isDevMode()) console.info('development build');
+    }),
+  ],
+};

@@ -1,0 +1,24 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  {
+    path: 'disclaimer',
+    loadComponent: () => import('./disclaimer/disclaimer.page').then(m => m.DisclaimerPage),
+  },
+  {
+    path: 'videos',
+    loadComponent: () => import('./videos/videos.page').then(m => m.VideosPage),
+  },
+  {
+    path: 'contactus',
+    loadComponent: () => import('./contactus/contactus.page').then(m => m.ContactusPage),
+  },
+  {
+    path: 'license',
+    loadComponent: () => import('./license/license.page').then(m => m.LicensePage),
+  },
+  {
+    path: '',
+    loadChildren: () => import('./tabs/tabs.routes').then(m => m.routes),
+  },
+];

@@ -1,0 +1,34 @@
+/** Start-up rules of the root object: launch-screen delay and the hardware back key. */
+
+/** Texts in a route path that mark an information screen (not a home screen). */
+const INFORMATION_SCREENS = ['disclaimer', 'videos', 'contactus', 'license'];
+
+/**
+ * The OS version text read as a decimal number from its start: "7.1.2" → 7.1, "10" → 10.
+ * NaN when the text does not begin with a number.
+ */
+export function leadingDecimal(version: string): number {
+  const match = /^\d+(\.\d+)?/.exec(version.trim());
+  return match ? Number(match[0]) : Number.NaN;
+}
+
+/** Milliseconds from the ready signal to hiding the launch screen. */
+export function splashDelay(isAndroid: boolean, osVersion: string): number {
+  if (!isAndroid) return 500;
+  const version = leadingDecimal(osVersion);
+  if (version < 8) return 1100;
+  if (version >= 8 && version < 9) return 800;
+  return 500;
+}
+
+export function isHomeScreen(path: string): boolean {
+  return !INFORMATION_SCREENS.some(name => path.includes(name));
+}
+
+export type BackKeyAction = 'close-popup' | 'minimize' | 'none';
+
+/** What one press of the back key does, decided at the moment of the press. */
+export function backKeyAction(path: string, hasPopup: boolean): BackKeyAction {
+  if (hasPopup) return 'close-popup';
+  return isHomeScreen(path) ? 'minimize' : 'none';
+}

@@ -1,0 +1,160 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { EMPTY, Observable } from 'rxjs';
+import { AlertDialog } from './dialog';
+import { NetworkInfo } from './network';
+import { ExternalBrowser } from './browser';
+import { ShareSheet } from './share';
+import { MailComposer, MailDraft } from './mail';
+import { AppFacts, AppInfo, DeviceFacts } from './app-info';
+import { KeyboardControl } from './keyboard';
+import { HttpGet } from './http';
+import { VideoPlayer } from './video-player';
+import { videoPageUrl } from './video-url';
+import { APP_NAME, APP_VERSION } from './app-identity';
+
+/** Browser implementations: every feature works in a plain browser tab. */
+
+@Injectable()
+export class WebAlertDialog implements AlertDialog {
+  private readonly alerts = inject(AlertController);
+
+  async alert(options: { title?: string; message: string; buttonTitle?: string }): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: options.title,
+        // Ionic renders the message as plain text (its HTML templates stay disabled).
+        message: options.message,
+        buttons: [options.buttonTitle ?? 'OK'],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      console.error('alert failed', error);
+    }
+  }
+}
+
+export class WebNetworkInfo implements NetworkInfo {
+  async connectionType(): Promise<string> {
+    return globalThis.navigator?.onLine === false ? 'none' : 'wifi';
+  }
+}
+
+export class WebExternalBrowser implements ExternalBrowser {
+  async open(url: string): Promise<void> {
+    globalThis.open(url, '_blank', 'noopener');
+  }
+
+  async navigateTo(url: string): Promise<void> {
+    globalThis.open(url, '_blank', 'noopener');
+  }
+}
+
+@Injectable()
+export class WebShareSheet implements ShareSheet {
+  private readonly toasts = inject(ToastController);
+
+  async share(options: { message: string; url?: string }): Promise<void> {
+    const nav = globalThis.navigator;
+    if (typeof nav?.share === 'function') {
+      try {
+        await nav.share({ text: options.message, url: options.url });
+        return;
+      } catch (error) {
+        // A cancelled sheet is not an error worth a fallback.
+        if ((error as Error)?.name === 'AbortError') return;
+      }
+    }
+    const text = [options.message, options.url].filter(Boolean).join(' ');
+    try {
+      await nav.clipboard.writeText(text);
+      const toast = await this.toasts.create({ message: text, duration: 2000, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      console.error('share failed', error);
+    }
+  }
+}
+
+export class WebMailComposer implements MailComposer {
+  async canSend(): Promise<boolean> {
+    return true;
+  }
+
+  async compose(draft: MailDraft): Promise<void> {
+    const body = draft.isHtml ? htmlToText(draft.body) : draft.body;
+    const query = `subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(body)}`;
+    globalThis.location.href = `mailto:${draft.to.map(encodeURIComponent).join(',')}?${query}`;
+  }
+}
+
+/** A mailto: body is plain text: keep the words of an HTML body, one line per row. */
+export function htmlToText(html: string): string {
+  const doc = new DOMParser().parseFromString(
+    html.replace(/<\/(tr|p|div|h\d)>|<br\s*\/?>/gi, '$&\n'),
+    'text/html',
+  );
+  return (doc.body.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim();
+}
+
+export class WebAppInfo implements AppInfo {
+  async app(): Promise<AppFacts> {
+    return { name: APP_NAME, version: APP_VERSION };
+  }
+
+  async device(): Promise<DeviceFacts> {
+    const ua = globalThis.navigator?.userAgent ?? '';
+    const ios = /iPhone|iPad|iPod/.exec(ua);
+    const android = /Android ([\d.]+)/.exec(ua);
+    if (ios) {
+      const version = /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? '';
+      return { model: ios[0], osName: 'iOS', osVersion: version };
+    }
+    if (android) return { model: '', osName: 'android', osVersion: android[1] };
+    return { model: '', osName: 'web', osVersion: '' };
+  }
+
+  async preferredLanguage(): Promise<string> {
+    return globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language ?? 'en';
+  }
+
+  async localeName(): Promise<string> {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  }
+
+  async minimize(): Promise<void> {}
+
+  async hideSplash(): Promise<void> {}
+}
+
+export class WebKeyboard implements KeyboardControl {
+  async hide(): Promise<void> {
+    const active = globalThis.document?.activeElement as HTMLElement | null;
+    active?.blur?.();
+  }
+
+  isVisible(): boolean {
+    return false;
+  }
+
+  didHide(): Observable<void> {
+    return EMPTY;
+  }
+}
+
+export class WebHttpGet implements HttpGet {
+  async getJson(url: string, params: Record<string, string> = {}): Promise<unknown> {
+    const target = new URL(url, globalThis.location?.href);
+    for (const [k, v] of Object.entries(params)) target.searchParams.set(k, v);
+    const response = await fetch(target.toString());
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return response.json();
+  }
+}
+
+export class WebVideoPlayer implements VideoPlayer {
+  async play(videoId: string): Promise<void> {
+    globalThis.open(videoPageUrl(videoId), '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, inject } from '@angular/core';
+import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PLATFORM_INFO } from '../platform/device';
+import { TABS } from './tabs';
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: 'tabs.page.html',
+  styleUrls: ['tabs.page.scss'],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+})
+export class TabsPage {
+  private readonly platform = inject(PLATFORM_INFO);
+
+  /** Chooses the larger icon column; read once, the device does not change. */
+  isIpad = this.platform.isIpad();
+
+  protected readonly tabs = TABS;
+
+  tabChange(): void {
+    console.log('tabs changed');
+  }
+}
