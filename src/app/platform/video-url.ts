@@ -1,6 +1,6 @@
-import { settings } from '../settings';
+import { VIDEO_WEB_HOST } from '../settings';
 
 /** The page of one video on the video service's web host. */
 export function videoPageUrl(videoId: string): string {
-  return `${settings.videoWebHost}/watch?v=${encodeURIComponent(videoId)}`;
+  return `${VIDEO_WEB_HOST}/watch?v=${encodeURIComponent(videoId)}`;
 }
