@@ -1,0 +1,88 @@
+/** Window and device facts the fits screen sizes itself from. */
+export interface LayoutInput {
+  /** Window inner width and height in pixels. */
+  width: number;
+  height: number;
+  isIpad: boolean;
+  isIOS: boolean;
+  /** Device language code as the language service reports it. */
+  language: string;
+}
+
+/** Pixel sizes of the fits screen, computed once when it is created. */
+export interface LayoutNumbers {
+  baseResolution: number;
+  /** Height of a result row. */
+  scalledHeight: number;
+  /** Margin above and below the result dividers. */
+  scalledMargin: number;
+  /** Height of the Min./Max. title cells until the "Fit" cell has been measured. */
+  fitcolumn2height: number;
+  titleWidth: number;
+  nominalsizelabelRightMargin: number;
+  inputboxunitwidth: number;
+  slideheight: number;
+  slidesPerView: number;
+  /** Distance of the highlight band's bottom edge above the slider box bottom. */
+  slidebottom: number;
+}
+
+const PHONE = { base: 360, rowHeight: 19, margin: 10, fitTitle: 17, labelMargin: 10, unitBox: 31 };
+const TABLET = { base: 768, rowHeight: 39, margin: 16, fitTitle: 21, labelMargin: 12, unitBox: 41 };
+
+// Rows stay taller than this many pixels wherever the slider height allows.
+const MIN_ROW_HEIGHT = 30;
+
+export function computeLayoutNumbers(input: LayoutInput): LayoutNumbers {
+  const { width: w, height: h, isIpad, isIOS, language } = input;
+  const base = isIpad ? TABLET : PHONE;
+  let scalledHeight = base.rowHeight;
+  let scalledMargin = base.margin;
+
+  let c = 0;
+  if (!isIpad && language === 'zh') c = 4;
+  if (!isIpad && language === 'ja') c = 8;
+  if (w > base.base) {
+    const rowHeight = (scalledHeight * w) / base.base;
+    const margin = (scalledMargin * w) / base.base;
+    c += (rowHeight - scalledHeight) * 5 + (margin - scalledMargin) * 3;
+    scalledHeight = rowHeight;
+    scalledMargin = margin;
+  }
+
+  let slideheight: number;
+  if (isIOS) {
+    if (h === 932) slideheight = h - (503 + c);
+    else if (h === 896 || h === 812) slideheight = h - (491 + c);
+    else if (w === 360) slideheight = h - 430;
+    else if (isIpad) slideheight = h - (662 + c);
+    else slideheight = h - (433 + c);
+  } else if (w === 360) {
+    if (language === 'zh') c += 2;
+    slideheight = h - (408 + c);
+  } else {
+    if (language === 'zh') c += 2;
+    if (language === 'ja') c -= 1;
+    slideheight = h - (410 + c);
+  }
+
+  let slidesPerView: number;
+  if (isIpad) slidesPerView = 9;
+  else if (slideheight / 11 > MIN_ROW_HEIGHT) slidesPerView = 11;
+  else if (slideheight / 9 > MIN_ROW_HEIGHT) slidesPerView = 9;
+  else if (slideheight / 7 > MIN_ROW_HEIGHT) slidesPerView = 7;
+  else slidesPerView = 5;
+
+  return {
+    baseResolution: base.base,
+    scalledHeight,
+    scalledMargin,
+    fitcolumn2height: base.fitTitle,
+    titleWidth: w === 768 ? w - 185 : w - 160,
+    nominalsizelabelRightMargin: (base.labelMargin * w) / base.base,
+    inputboxunitwidth: (base.unitBox * w) / base.base,
+    slideheight,
+    slidesPerView,
+    slidebottom: (slideheight / slidesPerView) * ((slidesPerView - 1) / 2) - 1,
+  };
+}
