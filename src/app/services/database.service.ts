@@ -1,0 +1,232 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { ClassEntry, boreCatalogue, shaftCatalogue } from '../domain/catalogue';
+import * as units from '../domain/units';
+import { DEFAULT_UNIT_KEY, DecimalInput, Unit, parseUnit, precisionFor } from '../domain/units';
+import { PLATFORM_INFO } from '../platform/device';
+import { ALERT_DIALOG } from '../platform/dialog';
+import { SQLITE, SqlDatabase } from '../platform/sqlite';
+import { KEY_VALUE_STORE } from '../platform/storage';
+import {
+  DeviationRecord,
+  SizeRange,
+  TABLE_NAME,
+  countRows,
+  queryDeviations,
+  queryMax,
+  queryMin,
+  queryRangeDeviations,
+  queryRanges,
+} from './tolerance-store';
+
+export type { DeviationRecord, SizeRange } from './tolerance-store';
+
+/** The shipped tolerance database, at the root of the app's web resources. */
+export const DATABASE_NAME = 'isofits_inapp.sqlite';
+
+/** Error text for the alert; an Error would otherwise serialise as "{}". */
+function errorJson(error: unknown): string {
+  if (error instanceof Error) {
+    return JSON.stringify({ ...error, name: error.name, message: error.message });
+  }
+  return JSON.stringify(error) ?? String(error);
+}
+
+/**
+ * The tolerance data of both calculators: the class catalogues, the table store, the unit
+ * setting and the unit arithmetic.
+ *
+ * Queries return Promises that never reject: a failed query, or one issued before the database
+ * is open, resolves to the fallback named at each method ('' or []). The arithmetic methods are
+ * synchronous, return decimal texts and throw on an input that is not a decimal number.
+ */
+@Injectable({ providedIn: 'root' })
+export class DatabaseService {
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly sqlite = inject(SQLITE);
+  private readonly dialog = inject(ALERT_DIALOG);
+
+  readonly databaseName = DATABASE_NAME;
+  readonly tableName = TABLE_NAME;
+  /** Set once the open has succeeded; never closed. */
+  database?: SqlDatabase;
+  /** False until the database is open, then true for the rest of the run. */
+  readonly dbReady = new BehaviorSubject<boolean>(false);
+
+  // The lower-case "and" is the name the screens use; kept on purpose.
+  readonly boreGradeandValueList: ClassEntry[] = boreCatalogue();
+  readonly shaftGradeAndValueList: ClassEntry[] = shaftCatalogue();
+
+  private unit: Unit = 'mm';
+  /** Decimals of a typed inch size converted to mm: 5 in inch mode, else 3. Name kept on purpose. */
+  precessionValue = precisionFor(this.unit);
+
+  constructor() {
+    this.restoreUnit();
+    void this.createDB();
+  }
+
+  /** The unit of both calculators; setting it (in memory only) also sets `precessionValue`. */
+  get defaultUnit(): Unit {
+    return this.unit;
+  }
+
+  set defaultUnit(value: Unit | string) {
+    this.unit = parseUnit(value);
+    this.precessionValue = precisionFor(this.unit);
+  }
+
+  /** The unit switch: sets the unit and writes it under `defaultUnit`; a refused write is logged. */
+  saveDefaultUnit(value: Unit | string): void {
+    this.defaultUnit = value;
+    this.writeUnit();
+  }
+
+  private restoreUnit(): void {
+    const stored = this.store.get(DEFAULT_UNIT_KEY);
+    this.defaultUnit = parseUnit(stored);
+    if (stored === null || stored === '') this.writeUnit();
+  }
+
+  private writeUnit(): void {
+    try {
+      this.store.set(DEFAULT_UNIT_KEY, this.unit);
+    } catch (error) {
+      console.log('unit not stored', error);
+    }
+  }
+
+  getDatabaseState(): Observable<boolean> {
+    return this.dbReady.asObservable();
+  }
+
+  /** Replaces the working copy with the shipped file and opens it; runs once per launch. */
+  async createDB(): Promise<void> {
+    try {
+      await this.platform.ready();
+    } catch (error) {
+      console.log('platform not ready', error);
+    }
+    try {
+      await this.sqlite.removeWorkingCopy(this.databaseName);
+    } catch (error) {
+      console.log('no working copy removed', error);
+    }
+    try {
+      await this.sqlite.copyShippedFile(this.databaseName);
+    } catch (error) {
+      console.log('database copy failed', error);
+    }
+    let db: SqlDatabase;
+    try {
+      db = await this.sqlite.open(this.databaseName);
+    } catch (error) {
+      await this.showError(error);
+      return;
+    }
+    this.database = db;
+    this.dbReady.next(true);
+    try {
+      await countRows(db);
+    } catch (error) {
+      await this.showError(error);
+    }
+  }
+
+  private async showError(error: unknown): Promise<void> {
+    console.log('database error', error);
+    try {
+      await this.dialog.alert({ message: 'error ' + errorJson(error) });
+    } catch (alertError) {
+      console.log('alert failed', alertError);
+    }
+  }
+
+  /** Lowest size (mm) at which both classes have rows; null if neither has any; '' on failure. */
+  getMin(
+    boreGrade: string,
+    boreGradeNr: number | string,
+    shaftGrade: string,
+    shaftGradeNr: number | string,
+  ): Promise<number | null | ''> {
+    return queryMin(this.database, boreGrade, boreGradeNr, shaftGrade, shaftGradeNr);
+  }
+
+  /** Highest size (mm) at which both classes have rows; null if neither has any; '' on failure. */
+  getMax(
+    boreGrade: string,
+    boreGradeNr: number | string,
+    shaftGrade: string,
+    shaftGradeNr: number | string,
+  ): Promise<number | null | ''> {
+    return queryMax(this.database, boreGrade, boreGradeNr, shaftGrade, shaftGradeNr);
+  }
+
+  /** [lower, upper] deviation (µm texts) at a size in mm; [] for no row or a failure. */
+  getBoreUpperLower(
+    size: number | string,
+    grade: string,
+    gradeNr: number | string,
+  ): Promise<string[]> {
+    return queryDeviations(this.database, size, grade, gradeNr);
+  }
+
+  /** [lower, upper] deviation (µm texts) at a size in mm; [] for no row or a failure. */
+  getShaftUpperLower(
+    size: number | string,
+    grade: string,
+    gradeNr: number | string,
+  ): Promise<string[]> {
+    return queryDeviations(this.database, size, grade, gradeNr);
+  }
+
+  /** The size ranges of a class, ascending; [] for no rows, '' on failure. Name kept on purpose. */
+  getTolleracneMinMaxList(grade: string, gradeNr: number | string): Promise<SizeRange[] | ''> {
+    return queryRanges(this.database, grade, gradeNr);
+  }
+
+  /** Deviations of the range with exactly these bounds; null for no row, '' on failure. */
+  getMinMaxValueToleranceAndShaft(
+    grade: string,
+    gradeNr: number | string,
+    min: number | string,
+    max: number | string,
+  ): Promise<DeviationRecord | null | ''> {
+    return queryRangeDeviations(this.database, grade, gradeNr, min, max);
+  }
+
+  calcMicrometerToMillimeter(value: DecimalInput, digits: number): string {
+    return units.calcMicrometerToMillimeter(value, digits);
+  }
+
+  calcSub(a: DecimalInput, b: DecimalInput, digits: number): string {
+    return units.calcSub(a, b, digits);
+  }
+
+  /** a + b at the current unit's precision (5 decimals in inch mode, else 3). */
+  calcAdd(a: DecimalInput, b: DecimalInput): string {
+    return units.calcAdd(a, b, this.unit);
+  }
+
+  calcMicrometerToInchISO(value: DecimalInput, digits: number): string {
+    return units.calcMicrometerToInch(value, digits);
+  }
+
+  calcMicrometerToInchTol(value: DecimalInput, digits: number): string {
+    return units.calcMicrometerToInch(value, digits);
+  }
+
+  calcMillimeterToInch(value: DecimalInput, digits: number): string {
+    return units.calcMillimeterToInch(value, digits);
+  }
+
+  /** A typed inch size as the mm size to query with, at `precessionValue` decimals, snapped. */
+  calcInchToMillimeterInput(value: DecimalInput): string {
+    return units.calcInchToMillimeterInput(value, this.precessionValue);
+  }
+
+  toCustomFixed(text: string | number, digits: number): string {
+    return units.toCustomFixed(text, digits);
+  }
+}

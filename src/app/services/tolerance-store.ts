@@ -1,0 +1,206 @@
+import Decimal from 'decimal.js';
+import type { SqlDatabase, SqlParam, SqlRow } from '../platform/sqlite';
+
+/**
+ * The queries on table `values1` (sizes in millimetres, deviations as decimal texts in
+ * micrometres), written once for the native and the browser engine. Every caller value is a
+ * bound parameter. Each query answers a fallback instead of rejecting: a failed query (or no
+ * database yet, or a grade number or size that is not a number) gives the empty text '' or,
+ * for the deviation lookups, the empty list.
+ */
+
+export const TABLE_NAME = 'values1';
+
+/** One nominal size range of a class, bounds in millimetres as the table holds them. */
+export interface SizeRange {
+  nominalSize_min: number;
+  nominalSize_max: number;
+}
+
+/** Lower and upper deviation of one table row, decimal texts in micrometres. */
+export interface DeviationRecord {
+  value_max: string;
+  value_min: string;
+}
+
+// COLLATE BINARY keeps "H" (bore) and "h" (shaft) apart whatever the column's own collation.
+const PAIR = 'grade = ? COLLATE BINARY AND gradeNr = ?';
+
+export const STORE_SQL = {
+  count: `SELECT COUNT(*) AS count FROM ${TABLE_NAME}`,
+  // MAX and MIN skip the NULL of a pair without rows.
+  min:
+    `SELECT MAX(bound) AS bound FROM (` +
+    `SELECT MIN(nominalSize_min) AS bound FROM ${TABLE_NAME} WHERE ${PAIR} UNION ALL ` +
+    `SELECT MIN(nominalSize_min) AS bound FROM ${TABLE_NAME} WHERE ${PAIR})`,
+  max:
+    `SELECT MIN(bound) AS bound FROM (` +
+    `SELECT MAX(nominalSize_max) AS bound FROM ${TABLE_NAME} WHERE ${PAIR} UNION ALL ` +
+    `SELECT MAX(nominalSize_max) AS bound FROM ${TABLE_NAME} WHERE ${PAIR})`,
+  // On a shared bound the lower range comes first: ISO ranges include their upper bound.
+  deviations:
+    `SELECT value_min, value_max FROM ${TABLE_NAME} WHERE ${PAIR} ` +
+    `AND ? BETWEEN nominalSize_min AND nominalSize_max ORDER BY nominalSize_min ASC LIMIT 1`,
+  ranges:
+    `SELECT nominalSize_min, nominalSize_max FROM ${TABLE_NAME} WHERE ${PAIR} ` +
+    `ORDER BY nominalSize_min ASC`,
+  rangeDeviations:
+    `SELECT value_max, value_min FROM ${TABLE_NAME} WHERE ${PAIR} ` +
+    `AND nominalSize_max = ? AND nominalSize_min = ? LIMIT 1`,
+} as const;
+
+function gradeNumber(value: number | string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n)) throw new RangeError(`grade number ${value}`);
+  return n;
+}
+
+function size(value: number | string): number {
+  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
+  if (!Number.isFinite(n)) throw new RangeError(`size ${value}`);
+  return n;
+}
+
+/** A deviation cell as shortest decimal text; the engines may hand back a number or a text. */
+function deviationText(cell: unknown): string {
+  if (typeof cell === 'number') return new Decimal(cell).toFixed();
+  if (typeof cell === 'string') return cell;
+  throw new Error(`deviation cell ${String(cell)}`);
+}
+
+function boundNumber(cell: unknown): number {
+  const n = typeof cell === 'number' ? cell : Number(cell);
+  if (typeof cell === 'string' && cell.trim() === '') throw new Error('empty bound');
+  if (!Number.isFinite(n)) throw new Error(`bound cell ${String(cell)}`);
+  return n;
+}
+
+async function run(
+  db: SqlDatabase | undefined,
+  sql: string,
+  params: () => SqlParam[],
+): Promise<SqlRow[]> {
+  if (!db) throw new Error('database not open');
+  return db.query(sql, params());
+}
+
+async function orFallback<T, F>(work: () => Promise<T>, fallback: F, what: string): Promise<T | F> {
+  try {
+    return await work();
+  } catch (error) {
+    console.log(`${what} failed`, error);
+    return fallback;
+  }
+}
+
+export function countRows(db: SqlDatabase): Promise<number> {
+  return db.query(STORE_SQL.count, []).then(rows => Number(rows[0]?.['count']));
+}
+
+async function spanBound(
+  db: SqlDatabase | undefined,
+  sql: string,
+  pairs: [string, number | string, string, number | string],
+): Promise<number | null> {
+  const rows = await run(db, sql, () => [
+    pairs[0],
+    gradeNumber(pairs[1]),
+    pairs[2],
+    gradeNumber(pairs[3]),
+  ]);
+  const cell = rows[0]?.['bound'];
+  return cell === null || cell === undefined ? null : boundNumber(cell);
+}
+
+/** Lowest size at which both classes have rows; null when neither has any; '' on failure. */
+export function queryMin(
+  db: SqlDatabase | undefined,
+  boreGrade: string,
+  boreGradeNr: number | string,
+  shaftGrade: string,
+  shaftGradeNr: number | string,
+): Promise<number | null | ''> {
+  const pairs = [boreGrade, boreGradeNr, shaftGrade, shaftGradeNr] as const;
+  return orFallback(() => spanBound(db, STORE_SQL.min, [...pairs]), '' as const, 'getMin');
+}
+
+/** Highest size at which both classes have rows; null when neither has any; '' on failure. */
+export function queryMax(
+  db: SqlDatabase | undefined,
+  boreGrade: string,
+  boreGradeNr: number | string,
+  shaftGrade: string,
+  shaftGradeNr: number | string,
+): Promise<number | null | ''> {
+  const pairs = [boreGrade, boreGradeNr, shaftGrade, shaftGradeNr] as const;
+  return orFallback(() => spanBound(db, STORE_SQL.max, [...pairs]), '' as const, 'getMax');
+}
+
+/** [lower, upper] deviation at a size in mm, bounds included; [] for no row or a failure. */
+export function queryDeviations(
+  db: SqlDatabase | undefined,
+  sizeMm: number | string,
+  grade: string,
+  gradeNr: number | string,
+): Promise<string[]> {
+  return orFallback(
+    async () => {
+      const rows = await run(db, STORE_SQL.deviations, () => [
+        grade,
+        gradeNumber(gradeNr),
+        size(sizeMm),
+      ]);
+      const row = rows[0];
+      return row ? [deviationText(row['value_min']), deviationText(row['value_max'])] : [];
+    },
+    [] as string[],
+    'deviation lookup',
+  );
+}
+
+/** Every size range of a class, ascending; [] for a class without rows; '' on failure. */
+export function queryRanges(
+  db: SqlDatabase | undefined,
+  grade: string,
+  gradeNr: number | string,
+): Promise<SizeRange[] | ''> {
+  return orFallback(
+    async () => {
+      const rows = await run(db, STORE_SQL.ranges, () => [grade, gradeNumber(gradeNr)]);
+      return rows.map(row => ({
+        nominalSize_min: boundNumber(row['nominalSize_min']),
+        nominalSize_max: boundNumber(row['nominalSize_max']),
+      }));
+    },
+    '' as const,
+    'getTolleracneMinMaxList',
+  );
+}
+
+/** Deviations of the row with exactly these bounds; null when there is none; '' on failure. */
+export function queryRangeDeviations(
+  db: SqlDatabase | undefined,
+  grade: string,
+  gradeNr: number | string,
+  min: number | string,
+  max: number | string,
+): Promise<DeviationRecord | null | ''> {
+  return orFallback(
+    async () => {
+      const rows = await run(db, STORE_SQL.rangeDeviations, () => [
+        grade,
+        gradeNumber(gradeNr),
+        size(max),
+        size(min),
+      ]);
+      const row = rows[0];
+      if (!row) return null;
+      return {
+        value_max: deviationText(row['value_max']),
+        value_min: deviationText(row['value_min']),
+      };
+    },
+    '' as const,
+    'getMinMaxValueToleranceAndShaft',
+  );
+}
