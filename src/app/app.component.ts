@@ -18,7 +18,7 @@ import { PLATFORM_INFO } from './platform/device';
 import { APP_INFO } from './platform/app-info';
 import { KEY_VALUE_STORE } from './platform/storage';
 import { backKeyAction, splashDelay } from './domain/startup';
-import { seedFavourites } from './domain/seeding';
+import { seedAllFavourites } from './domain/seeding';
 
 @Component({
   selector: 'app-root',
@@ -48,7 +48,7 @@ export class AppComponent {
     this.platform.backButton().subscribe(press => void this.onBackKey(press.passOn));
     this.databaseService.getDatabaseState().subscribe(ready => {
       if (ready) {
-        seedFavourites(
+        seedAllFavourites(
           this.store,
           this.databaseService.boreGradeandValueList,
           this.databaseService.shaftGradeAndValueList,

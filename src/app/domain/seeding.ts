@@ -1,37 +1,21 @@
 import { ClassEntry } from './catalogue';
-import { convertDataFormat } from './favourites';
-import type { KeyValueStore } from '../platform/storage';
+import {
+  BORE_FAVOURITES_KEY,
+  BORE_FAVOURITES_TOL_KEY,
+  FavouritesStore,
+  SHAFT_FAVOURITES_KEY,
+  SHAFT_FAVOURITES_TOL_KEY,
+  seedFavourites,
+} from './favourites';
 
-export const FAVOURITE_KEYS = {
-  bore: 'boreGradeAndValueList',
-  shaft: 'shaftGradeAndValueList',
-  boreTol: 'boreGradeAndValueListTol',
-  shaftTol: 'shaftGradeAndValueListTol',
-} as const;
-
-/**
- * Writes each favourites key that is absent with the catalogue's text (all flags false).
- * A present key is never rewritten, whatever it holds; a refused write is logged and skipped.
- */
-export function seedFavourites(
-  store: KeyValueStore,
-  boreCatalogue: ClassEntry[],
-  shaftCatalogue: ClassEntry[],
+/** The root object's seeding: all four favourites keys, each written only when absent. */
+export function seedAllFavourites(
+  store: FavouritesStore,
+  boreCatalogue: readonly ClassEntry[],
+  shaftCatalogue: readonly ClassEntry[],
 ): void {
-  const boreText = convertDataFormat(boreCatalogue);
-  const shaftText = convertDataFormat(shaftCatalogue);
-  const plan: [string, string][] = [
-    [FAVOURITE_KEYS.bore, boreText],
-    [FAVOURITE_KEYS.shaft, shaftText],
-    [FAVOURITE_KEYS.boreTol, boreText],
-    [FAVOURITE_KEYS.shaftTol, shaftText],
-  ];
-  for (const [key, text] of plan) {
-    if (store.get(key) !== null) continue;
-    try {
-      store.set(key, text);
-    } catch (error) {
-      console.error('could not store', key, error);
-    }
-  }
+  seedFavourites(store, BORE_FAVOURITES_KEY, boreCatalogue);
+  seedFavourites(store, SHAFT_FAVOURITES_KEY, shaftCatalogue);
+  seedFavourites(store, BORE_FAVOURITES_TOL_KEY, boreCatalogue);
+  seedFavourites(store, SHAFT_FAVOURITES_TOL_KEY, shaftCatalogue);
 }

@@ -13,6 +13,7 @@ import { KEYBOARD } from './keyboard';
 import { HTTP_GET } from './http';
 import { VIDEO_PLAYER } from './video-player';
 import { DEVICE_LANGUAGE, WebDeviceLanguage } from './language';
+import { SQLITE, createSqliteAdapter } from './sqlite';
 import {
   WebAlertDialog,
   WebAppInfo,
@@ -43,6 +44,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     // The web view's own store serves on devices as in a browser.
     { provide: KEY_VALUE_STORE, useFactory: () => new WebKeyValueStore() },
     { provide: DEVICE_LANGUAGE, useClass: WebDeviceLanguage },
+    { provide: SQLITE, useFactory: () => createSqliteAdapter(native) },
   ];
   if (native) {
     return [

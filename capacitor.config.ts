@@ -1,0 +1,28 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.quorvane.isofits',
+  appName: 'ISO Fits',
+  webDir: 'dist/app/browser',
+  plugins: {
+    SplashScreen: {
+      // The app hides the launch screen itself, after a delay that depends on the OS version.
+      launchAutoHide: false,
+    },
+    Keyboard: {
+      resizeOnFullScreen: true,
+    },
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      androidIsEncryption: false,
+    },
+  },
+  ios: {
+    contentInset: 'never',
+  },
+  android: {
+    allowMixedContent: false,
+  },
+};
+
+export default config;
