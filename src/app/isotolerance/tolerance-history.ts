@@ -1,0 +1,142 @@
+/** Storage key of the tolerance screen's history: a JSON array of records, oldest first. */
+export const TOL_HISTORY_KEY = 'tolhistory';
+/** Records kept; the oldest goes first. */
+export const HISTORY_LIMIT = 50;
+
+export type Category = 'Bore' | 'Shaft';
+
+/** A nominal size range in millimetres, as the tolerance table's rows give it. */
+export interface SizeRange {
+  nominalSize_min: number | string;
+  nominalSize_max: number | string;
+}
+
+/**
+ * One evaluation. `value` is the grade number as text, except the number 9 in records of the
+ * untouched start class; both forms mean the same grade.
+ */
+export interface ToleranceRecord {
+  type: Category;
+  grade: string;
+  value: string | number;
+  range: SizeRange;
+  rangeIndex: number;
+  datetime: number;
+  unit: string;
+}
+
+/** Builds a record with its keys in the stored order. */
+export function toleranceRecord(
+  type: Category,
+  grade: string,
+  value: string | number,
+  range: SizeRange,
+  rangeIndex: number,
+  datetime: number,
+  unit: string,
+): ToleranceRecord {
+  return {
+    type,
+    grade,
+    value,
+    range: { nominalSize_min: range.nominalSize_min, nominalSize_max: range.nominalSize_max },
+    rangeIndex,
+    datetime,
+    unit,
+  };
+}
+
+/** Same category, class, range, range position and unit, compared as text; the time is ignored. */
+export function sameEvaluation(a: ToleranceRecord, b: ToleranceRecord): boolean {
+  return (
+    String(a.type) === String(b.type) &&
+    String(a.grade) === String(b.grade) &&
+    String(a.value) === String(b.value) &&
+    String(a.range?.nominalSize_min) === String(b.range?.nominalSize_min) &&
+    String(a.range?.nominalSize_max) === String(b.range?.nominalSize_max) &&
+    String(a.rangeIndex) === String(b.rangeIndex) &&
+    String(a.unit) === String(b.unit)
+  );
+}
+
+function isBound(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+}
+
+function isRecord(v: unknown): v is ToleranceRecord {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  const range = r['range'] as Record<string, unknown> | null | undefined;
+  return (
+    (r['type'] === 'Bore' || r['type'] === 'Shaft') &&
+    typeof r['grade'] === 'string' &&
+    (typeof r['value'] === 'string' || typeof r['value'] === 'number') &&
+    typeof range === 'object' &&
+    range !== null &&
+    isBound(range['nominalSize_min']) &&
+    isBound(range['nominalSize_max']) &&
+    typeof r['rangeIndex'] === 'number' &&
+    typeof r['datetime'] === 'number' &&
+    (r['unit'] === 'mm' || r['unit'] === 'in')
+  );
+}
+
+/**
+ * The stored records, oldest first. A missing, empty or unreadable text reads as no history,
+ * and entries that are not records are left out, so the list can always be shown and recalled.
+ */
+export function readHistory(text: string | null): ToleranceRecord[] {
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+}
+
+/**
+ * The history with `record` appended and cut to the newest fifty, or null when the newest
+ * stored record is the same evaluation (nothing is to be written then).
+ */
+export function appendRecord(
+  history: readonly ToleranceRecord[],
+  record: ToleranceRecord,
+): ToleranceRecord[] | null {
+  const newest = history[history.length - 1];
+  if (newest && sameEvaluation(newest, record)) return null;
+  const next = [...history, record];
+  return next.length > HISTORY_LIMIT ? next.slice(next.length - HISTORY_LIMIT) : next;
+}
+
+const DATE_LOCALES = ['de', 'es', 'ja', 'nl', 'zh'];
+const NBSP = '\u00a0';
+
+// The month as it reads inside a date ("März", "Dez."); where that is a bare number, as in
+// Japanese and Chinese, the standalone form ("3月").
+function monthName(date: Date, locale: string): string {
+  const inDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' })
+    .formatToParts(date)
+    .find(p => p.type === 'month')?.value;
+  if (inDate && !/^\d+$/.test(inDate)) return inDate;
+  return new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * "dd MMM y" and "HH:mm" in local time, joined by two no-break spaces; month names in the
+ * device language when the app has a table for it, else in English.
+ */
+export function historyDateLine(datetime: number, language: string): string {
+  const locale = DATE_LOCALES.includes(language) ? language : 'en';
+  const date = new Date(datetime);
+  const month = monthName(date, locale);
+  return (
+    `${pad2(date.getDate())} ${month} ${date.getFullYear()}` +
+    `${NBSP}${NBSP}${pad2(date.getHours())}:${pad2(date.getMinutes())}`
+  );
+}
