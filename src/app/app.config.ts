@@ -7,11 +7,12 @@ import {
 } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { providePlatform } from './platform/providers';
+import { isNativeShell, providePlatform } from './platform/providers';
 import { DatabaseService } from './services/database.service';
 import { TranslateConfigService } from './services/translate-config.service';
 
@@ -26,12 +27,16 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     ...providePlatform(),
+    // Offline use of the browser build; a new version is taken on the next start.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeShell(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
     // The store starts opening before the root object exists, and the language is chosen before
     // the tab bar shows its labels.
     provideAppInitializer(() => {
       inject(DatabaseService);
       inject(TranslateConfigService).getDefaultLanguage();
-      if (isDevMode()) console.info('development build');
     }),
   ],
 };

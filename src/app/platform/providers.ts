@@ -37,6 +37,11 @@ import {
   CapacitorVideoPlayer,
 } from './capacitor-adapters';
 
+/** True inside the native app shell on a device. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Chooses, once at bootstrap, the device or the browser implementation of every capability. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const common: Provider[] = [
