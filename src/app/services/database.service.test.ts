@@ -1,0 +1,300 @@
+import { Injector } from '@angular/core';
+import { readFileSync } from 'node:fs';
+import initSqlJs, { SqlJsStatic } from 'sql.js';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLATFORM_INFO, PlatformInfo } from '../platform/device';
+import { ALERT_DIALOG, AlertDialog } from '../platform/dialog';
+import { FakeSqliteAdapter, SQLITE, SqlDatabase, SqlJsDatabase } from '../platform/sqlite';
+import { FakeKeyValueStore, KEY_VALUE_STORE } from '../platform/storage';
+import { DatabaseService } from './database.service';
+
+const SHIPPED_FILE = new URL('../../assets/isofits_inapp.sqlite', import.meta.url);
+
+let SQL: SqlJsStatic;
+let shipped: SqlDatabase;
+
+beforeAll(async () => {
+  SQL = await initSqlJs();
+  shipped = new SqlJsDatabase(new SQL.Database(readFileSync(SHIPPED_FILE)));
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+class FakeAlert implements AlertDialog {
+  readonly messages: string[] = [];
+  async alert(options: { message: string }): Promise<void> {
+    this.messages.push(options.message);
+  }
+}
+
+function fakePlatform(ready: Promise<void> = Promise.resolve()): PlatformInfo {
+  return { ready: () => ready } as PlatformInfo;
+}
+
+interface Setup {
+  store?: FakeKeyValueStore;
+  sqlite?: FakeSqliteAdapter;
+  platform?: PlatformInfo;
+}
+
+function build({
+  store = new FakeKeyValueStore(),
+  sqlite = new FakeSqliteAdapter(shipped),
+  platform = fakePlatform(),
+}: Setup = {}) {
+  const dialog = new FakeAlert();
+  const injector = Injector.create({
+    providers: [
+      DatabaseService,
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: SQLITE, useValue: sqlite },
+      { provide: PLATFORM_INFO, useValue: platform },
+      { provide: ALERT_DIALOG, useValue: dialog },
+    ],
+  });
+  return { service: injector.get(DatabaseService), store, sqlite, dialog };
+}
+
+/** A service whose launch (started by its constructor) has finished. */
+async function launched(setup: Setup = {}) {
+  const built = build(setup);
+  // Every fake answers in a microtask, so one macrotask turn lets the launch finish.
+  await new Promise(resolve => setTimeout(resolve));
+  return built;
+}
+
+describe('createDB', () => {
+  it('replaces the working copy, opens it and signals ready, on every launch', async () => {
+    const sqlite = new FakeSqliteAdapter(shipped);
+    const first = await launched({ sqlite });
+    const states: boolean[] = [];
+    first.service.getDatabaseState().subscribe(s => states.push(s));
+    expect(states).toEqual([true]);
+
+    const second = await launched({ sqlite });
+
+    const launch = ['remove', 'copy', 'open'].map(step => `${step} isofits_inapp.sqlite`);
+    expect(sqlite.steps).toEqual([...launch, ...launch]);
+    expect(console.log).toHaveBeenCalledWith('no working copy removed', expect.any(Error));
+    expect(second.service.dbReady.value).toBe(true);
+    expect(await second.service.getBoreUpperLower(25, 'H', 7)).toEqual(['0', '21']);
+    expect(second.dialog.messages).toEqual([]);
+  });
+
+  it('waits for the platform before touching the file', async () => {
+    let ready!: () => void;
+    const sqlite = new FakeSqliteAdapter(shipped);
+    const { service } = build({ sqlite, platform: fakePlatform(new Promise(r => (ready = r))) });
+    await Promise.resolve();
+    expect(sqlite.steps).toEqual([]);
+    expect(await service.getBoreUpperLower(25, 'H', 7)).toEqual([]);
+
+    ready();
+    await vi.waitFor(() => expect(service.dbReady.value).toBe(true));
+  });
+
+  it('opens even when the copy fails', async () => {
+    const sqlite = new FakeSqliteAdapter(shipped);
+    sqlite.failCopy = new Error('disk full');
+    const { service, dialog } = await launched({ sqlite });
+    expect(service.dbReady.value).toBe(true);
+    expect(dialog.messages).toEqual([]);
+  });
+
+  it('alerts a failed open, stays not ready and answers every query with its fallback', async () => {
+    const sqlite = new FakeSqliteAdapter(shipped);
+    sqlite.failOpen = { code: 'OPEN', message: 'unable to open' };
+    const { service, dialog } = await launched({ sqlite });
+
+    expect(dialog.messages).toContain('error {"code":"OPEN","message":"unable to open"}');
+    expect(service.dbReady.value).toBe(false);
+    expect(service.database).toBeUndefined();
+    expect(await service.getMin('H', 7, 'g', 6)).toBe('');
+    expect(await service.getMax('H', 7, 'g', 6)).toBe('');
+    expect(await service.getShaftUpperLower(25, 'g', 6)).toEqual([]);
+    expect(await service.getTolleracneMinMaxList('H', 7)).toBe('');
+    expect(await service.getMinMaxValueToleranceAndShaft('H', 7, 3, 6)).toBe('');
+  });
+
+  it('shows the message of an Error, which JSON alone would drop', async () => {
+    const sqlite = new FakeSqliteAdapter(shipped);
+    sqlite.failOpen = new Error('unable to open');
+    const { dialog } = await launched({ sqlite });
+    expect(dialog.messages[0]).toBe('error {"name":"Error","message":"unable to open"}');
+  });
+
+  it('alerts a failed row count after a successful open', async () => {
+    const empty = new SqlJsDatabase(new SQL.Database());
+    const { service, dialog } = await launched({ sqlite: new FakeSqliteAdapter(empty) });
+    expect(service.dbReady.value).toBe(true);
+    expect(dialog.messages[0]).toMatch(/^error \{.*no such table: values1/);
+  });
+
+  it('survives an alert that cannot be shown', async () => {
+    const sqlite = new FakeSqliteAdapter(shipped);
+    sqlite.failOpen = 'no file';
+    const { service, dialog } = build({ sqlite });
+    dialog.alert = () => Promise.reject(new Error('no dialog'));
+    await expect(service.createDB()).resolves.toBeUndefined();
+  });
+});
+
+describe('queries on the shipped table', () => {
+  let service: DatabaseService;
+  beforeAll(async () => {
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    service = (await launched()).service;
+    quiet.mockRestore();
+  });
+
+  it.each([
+    ['a shared bound takes the lower range', 6, 'H', 7, ['0', '12']],
+    ['just above the bound takes the upper range', 6.001, 'H', 7, ['0', '15']],
+    ['the lowest bound is included', 1, 'H', 7, ['0', '10']],
+    ['the highest bound is included', 500, 'H', 7, ['0', '63']],
+    ['above the highest bound there is nothing', 500.001, 'H', 7, []],
+    ['"h" is the shaft, not the bore', 6, 'h', 7, ['-12', '0']],
+    ['fractional deviations keep their text', 2, 'JS', 1, ['-0.4', '0.4']],
+    ['a size given as text', '25', 'g', 6, ['-20', '-7']],
+    ['a grade number read back as text', 25, 'g', '6', ['-20', '-7']],
+    ['a class without rows', 25, 'Q', 7, []],
+    ['a size that is not a number', 'abc', 'H', 7, []],
+    ['an empty size', '', 'H', 7, []],
+    ['a grade number that is not whole', 25, 'H', '7.5', []],
+  ] as const)('deviations: %s', async (_case, size, grade, gradeNr, expected) => {
+    expect(await service.getBoreUpperLower(size, grade, gradeNr)).toEqual(expected);
+    expect(await service.getShaftUpperLower(size, grade, gradeNr)).toEqual(expected);
+  });
+
+  it.each([
+    ['overlapping spans', 'H', 7, 'g', 6, 1, 500],
+    ['non-overlapping spans: max below min', 'CD', 6, 't', 5, 24, 10],
+    ['one class without rows is ignored', 'Q', 7, 'v', 5, 14, 500],
+    ['neither class has rows', 'Q', 7, 'q', 7, null, null],
+    ['grade numbers as text', 'T', '6', 'h', '6', 24, 500],
+  ] as const)('size span: %s', async (_case, bore, boreNr, shaft, shaftNr, min, max) => {
+    expect(await service.getMin(bore, boreNr, shaft, shaftNr)).toBe(min);
+    expect(await service.getMax(bore, boreNr, shaft, shaftNr)).toBe(max);
+  });
+
+  it('lists the ranges of a class ascending, and none for a class without rows', async () => {
+    const ranges = await service.getTolleracneMinMaxList('H', 7);
+    if (ranges === '') throw new Error('query failed');
+    expect(ranges.slice(0, 3)).toEqual([
+      { nominalSize_min: 1, nominalSize_max: 3 },
+      { nominalSize_min: 3, nominalSize_max: 6 },
+      { nominalSize_min: 6, nominalSize_max: 10 },
+    ]);
+    expect(ranges.at(-1)?.nominalSize_max).toBe(500);
+    ranges.slice(1).forEach((r, i) => expect(r.nominalSize_min).toBe(ranges[i].nominalSize_max));
+    expect(await service.getTolleracneMinMaxList('Q', 7)).toEqual([]);
+  });
+
+  it('finds the deviations of an exact range, and no record otherwise', async () => {
+    expect(await service.getMinMaxValueToleranceAndShaft('H', 7, 3, 6)).toEqual({
+      value_max: '12',
+      value_min: '0',
+    });
+    expect(await service.getMinMaxValueToleranceAndShaft('h', '7', 3, 6)).toEqual({
+      value_max: '0',
+      value_min: '-12',
+    });
+    expect(await service.getMinMaxValueToleranceAndShaft('H', 7, 3, 10)).toBeNull();
+  });
+
+  it('every range of every catalogue class answers its own deviations', async () => {
+    for (const list of [service.boreGradeandValueList, service.shaftGradeAndValueList]) {
+      for (const { gradeName, gradeValue } of list) {
+        for (const { item } of gradeValue) {
+          const ranges = await service.getTolleracneMinMaxList(gradeName, item);
+          expect(ranges, `${gradeName}${item}`).not.toEqual([]);
+          if (ranges === '') throw new Error(`${gradeName}${item} failed`);
+          const { nominalSize_min, nominalSize_max } = ranges[0];
+          const record = await service.getMinMaxValueToleranceAndShaft(
+            gradeName,
+            item,
+            nominalSize_min,
+            nominalSize_max,
+          );
+          const atTop = await service.getBoreUpperLower(nominalSize_max, gradeName, item);
+          expect(record && [record.value_min, record.value_max]).toEqual(atTop);
+        }
+      }
+    }
+  });
+
+  it('binds the class letters, so quoting cannot change the query', async () => {
+    expect(await service.getBoreUpperLower(25, "H' OR '1'='1", 7)).toEqual([]);
+    expect(await service.getMin("x' OR 1=1 --", 7, 'h', 7)).toBe(1);
+  });
+});
+
+describe('a failing query', () => {
+  it('answers the fallback of each query', async () => {
+    const broken: SqlDatabase = { query: () => Promise.reject(new Error('disk I/O error')) };
+    const { service } = await launched({ sqlite: new FakeSqliteAdapter(broken) });
+    expect(await service.getMin('H', 7, 'g', 6)).toBe('');
+    expect(await service.getMax('H', 7, 'g', 6)).toBe('');
+    expect(await service.getBoreUpperLower(25, 'H', 7)).toEqual([]);
+    expect(await service.getTolleracneMinMaxList('H', 7)).toBe('');
+    expect(await service.getMinMaxValueToleranceAndShaft('H', 7, 3, 6)).toBe('');
+  });
+});
+
+describe('unit setting', () => {
+  it.each([
+    ['absent', {}],
+    ['empty', { defaultUnit: '' }],
+  ])('a first start (%s) uses mm and stores it', (_case, initial) => {
+    const { service, store } = build({ store: new FakeKeyValueStore(initial) });
+    expect(service.defaultUnit).toBe('mm');
+    expect(service.precessionValue).toBe(3);
+    expect(store.get('defaultUnit')).toBe('mm');
+  });
+
+  it('restores inches with five decimals for a typed size', () => {
+    const { service } = build({ store: new FakeKeyValueStore({ defaultUnit: 'in' }) });
+    expect(service.defaultUnit).toBe('in');
+    expect(service.precessionValue).toBe(5);
+    expect(service.calcInchToMillimeterInput('0.23623')).toBe('6.00024');
+    expect(service.calcAdd('0.98425', '0.00083')).toBe('0.98508');
+  });
+
+  it('reads an unknown stored unit as mm', () => {
+    const { service } = build({ store: new FakeKeyValueStore({ defaultUnit: 'cm' }) });
+    expect(service.defaultUnit).toBe('mm');
+  });
+
+  it('stores the switch, but a history recall only changes the running unit', () => {
+    const { service, store } = build();
+    service.saveDefaultUnit('in');
+    expect(store.get('defaultUnit')).toBe('in');
+
+    service.defaultUnit = 'mm';
+
+    expect(service.precessionValue).toBe(3);
+    expect(service.calcInchToMillimeterInput('0.23623')).toBe('6.000');
+    expect(store.get('defaultUnit')).toBe('in');
+  });
+
+  it('keeps working when the store refuses writes', () => {
+    const store = new FakeKeyValueStore();
+    store.failWrites = true;
+    const { service } = build({ store });
+    expect(service.defaultUnit).toBe('mm');
+    service.saveDefaultUnit('in');
+    expect(service.defaultUnit).toBe('in');
+    expect(service.precessionValue).toBe(5);
+  });
+
+  it('stops a calculation on a failed query text', () => {
+    const { service } = build();
+    expect(() => service.calcMicrometerToMillimeter('', 3)).toThrow();
+  });
+});
