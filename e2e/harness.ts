@@ -37,7 +37,9 @@ function launch(): Promise<Browser> {
   if (!browser) {
     const executablePath = findChromium();
     if (!executablePath) {
-      throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+      throw new Error(
+        'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+      );
     }
     browser = chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   }

@@ -20,7 +20,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a built app folder with a fallback to index.html for app routes; gzip when asked. */
-export async function serveFolder(root: string, port = 0): Promise<{ server: Server; url: string }> {
+export async function serveFolder(
+  root: string,
+  port = 0,
+): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {

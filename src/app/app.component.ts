@@ -66,15 +66,20 @@ export class AppComponent {
         console.error('device information failed', error);
       }
     }
-    setTimeout(() => {
-      this.appInfo.hideSplash().catch(error => console.error('splash screen failed', error));
-    }, splashDelay(this.platform.isAndroid(), version));
+    setTimeout(
+      () => {
+        this.appInfo.hideSplash().catch(error => console.error('splash screen failed', error));
+      },
+      splashDelay(this.platform.isAndroid(), version),
+    );
   }
 
   private async onBackKey(passOn: () => void): Promise<void> {
     const path = this.router.url;
     const top =
-      (await this.popovers.getTop()) ?? (await this.modals.getTop()) ?? (await this.alerts.getTop());
+      (await this.popovers.getTop()) ??
+      (await this.modals.getTop()) ??
+      (await this.alerts.getTop());
     const action = backKeyAction(path, top !== undefined);
     if (action === 'close-popup') await top?.dismiss();
     else if (action === 'minimize') await this.appInfo.minimize();

@@ -25,7 +25,11 @@ import { videoPageUrl } from './video-url';
 export class CapacitorAlertDialog implements AlertDialog {
   async alert(options: { title?: string; message: string; buttonTitle?: string }): Promise<void> {
     try {
-      await Dialog.alert({ title: options.title, message: options.message, buttonTitle: options.buttonTitle });
+      await Dialog.alert({
+        title: options.title,
+        message: options.message,
+        buttonTitle: options.buttonTitle,
+      });
     } catch (error) {
       console.error('alert failed', error);
     }

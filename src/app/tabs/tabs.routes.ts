@@ -28,7 +28,8 @@ export const routes: Routes = [
           },
           {
             path: 'disclaimer',
-            loadComponent: () => import('../disclaimer/disclaimer.page').then(m => m.DisclaimerPage),
+            loadComponent: () =>
+              import('../disclaimer/disclaimer.page').then(m => m.DisclaimerPage),
           },
           {
             path: 'videos',
