@@ -1,0 +1,95 @@
+import type { ChartLanguage } from './captions';
+import { Drawing, INK, Shape, Text } from './geometry';
+
+const LETTER_FONTS = "'Libre Franklin', 'Helvetica Neue', Arial, 'Noto Sans', sans-serif";
+
+/** The drawing in one language as SVG text; the same input gives the same bytes. */
+export function renderSvg(drawing: Drawing, language: ChartLanguage): string {
+  const { width, height } = drawing.canvas;
+  const texts = drawing.shapes.filter((shape): shape is Text => shape.kind === 'text');
+  const render = (shapes: Shape[]) => shapes.map(shape => element(shape, language));
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${num(width)} ${num(height)}"` +
+      ` width="${num(width)}" height="${num(height)}" xml:lang="${language.code}"` +
+      ` lang="${language.code}" role="img">`,
+    `<g fill="${INK}">`,
+    ...render(drawing.shapes.filter(shape => shape.kind !== 'text')),
+    `<g font-family="${LETTER_FONTS}" font-weight="700">`,
+    ...render(texts.filter(shape => shape.face === 'letter')),
+    '</g>',
+    `<g font-family="${language.fontFamily}" font-weight="600" letter-spacing="0.04em">`,
+    ...render(texts.filter(shape => shape.face === 'caption')),
+    '</g>',
+    '</g>',
+    '</svg>',
+    '',
+  ].join('\n');
+}
+
+function element(shape: Shape, language: ChartLanguage): string {
+  switch (shape.kind) {
+    case 'rect': {
+      const letter = shape.letter === undefined ? '' : ` data-class="${shape.letter}"`;
+      return (
+        `<rect x="${num(shape.x)}" y="${num(shape.y)}" width="${num(shape.width)}"` +
+        ` height="${num(shape.height)}" fill="${shape.fill}"${letter}/>`
+      );
+    }
+    case 'line':
+      return (
+        `<line x1="${num(shape.x1)}" y1="${num(shape.y1)}" x2="${num(shape.x2)}"` +
+        ` y2="${num(shape.y2)}" stroke="${INK}" stroke-width="${num(shape.width)}"/>`
+      );
+    case 'arrowhead': {
+      const base = shape.x - shape.direction * shape.length;
+      const points = [
+        [shape.x, shape.y],
+        [base, shape.y - shape.halfWidth],
+        [base, shape.y + shape.halfWidth],
+      ];
+      return `<path d="M${points.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}Z"/>`;
+    }
+    case 'text':
+      return text(shape, language);
+  }
+}
+
+function text(shape: Text, language: ChartLanguage): string {
+  const content =
+    'letter' in shape.content ? shape.content.letter : language.captions[shape.content.caption];
+  const attributes = [
+    `x="${num(shape.x)}"`,
+    `y="${num(shape.y)}"`,
+    `font-size="${num(shape.size)}"`,
+  ];
+  if (shape.anchor !== 'start') attributes.push(`text-anchor="${shape.anchor}"`);
+  if (shape.sideways) attributes.push(`transform="rotate(90 ${num(shape.x)} ${num(shape.y)})"`);
+  // Squeezed only when an estimate says the text would overrun its room in a common face.
+  if (estimateWidth(content, shape.size) > shape.room) {
+    attributes.push(`textLength="${num(shape.room)}"`, 'lengthAdjust="spacingAndGlyphs"');
+  }
+  return `<text ${attributes.join(' ')}>${escapeXml(content)}</text>`;
+}
+
+/** A generous estimate of a text's advance in a bold sans-serif face, capitals and CJK. */
+export function estimateWidth(content: string, size: number): number {
+  let ems = 0;
+  for (const char of content) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code >= 0x2e80) ems += 1.04;
+    else if (char === ' ') ems += 0.3;
+    else if (char === 'I') ems += 0.34;
+    else if ('MW'.includes(char)) ems += 0.92;
+    else ems += 0.74;
+  }
+  return ems * size;
+}
+
+function num(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+function escapeXml(content: string): string {
+  return content.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
