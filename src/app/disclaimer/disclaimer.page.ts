@@ -1,0 +1,33 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { InfoHeaderComponent } from '../menu/info-header.component';
+import { NoNetworkService } from '../menu/no-network.service';
+import { OutsidePageService } from '../menu/outside-page.service';
+
+/** The limits of the app's results, with a link to the maker's privacy notice. */
+@Component({
+  selector: 'app-disclaimer',
+  templateUrl: 'disclaimer.page.html',
+  styleUrls: ['disclaimer.page.scss'],
+  imports: [IonHeader, IonContent, TranslatePipe, InfoHeaderComponent],
+})
+export class DisclaimerPage implements OnInit {
+  private readonly translate = inject(TranslateService);
+  private readonly noNetwork = inject(NoNetworkService);
+  private readonly pages = inject(OutsidePageService);
+
+  privacyUrl = '';
+
+  ngOnInit(): void {
+    firstValueFrom(this.translate.get('Privacy_notice_url'))
+      .then(url => (this.privacyUrl = url))
+      .catch(error => console.error('privacy address failed', error));
+  }
+
+  async privacyClicked(): Promise<void> {
+    if (!(await this.noNetwork.allows('disclaimerPrivacyLink'))) return;
+    await this.pages.openPage(this.privacyUrl);
+  }
+}

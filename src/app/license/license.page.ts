@@ -1,0 +1,33 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { InfoHeaderComponent } from '../menu/info-header.component';
+
+/** One entry of the list that `npm run build:licenses` writes from the installed packages. */
+export interface LicenseEntry {
+  name: string;
+  text: string;
+}
+
+/** The list ships inside the app's assets; it is read locally, never from the network. */
+export const LICENSES_ASSET = 'assets/licenses.json';
+
+/** The open-source packages the app ships, each with its licence; English in every language. */
+@Component({
+  selector: 'app-license',
+  templateUrl: 'license.page.html',
+  styleUrls: ['license.page.scss'],
+  imports: [IonHeader, IonContent, InfoHeaderComponent],
+})
+export class LicensePage implements OnInit {
+  private readonly http = inject(HttpClient);
+
+  licenses: LicenseEntry[] = [];
+
+  ngOnInit(): void {
+    firstValueFrom(this.http.get<LicenseEntry[]>(LICENSES_ASSET))
+      .then(entries => (this.licenses = Array.isArray(entries) ? entries : []))
+      .catch(error => console.error('licence list failed', error));
+  }
+}

@@ -1,0 +1,67 @@
+import { Component, Input, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { subScreenTitleWidth } from '../domain/menu-layout';
+import { PLATFORM_INFO } from '../platform/device';
+
+/** Toolbar of the screens pushed from the menu: back to the menu, title, the maker's logo. */
+@Component({
+  selector: 'app-info-header',
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-button class="info-back" (click)="onBack()" aria-label="Back">
+          <img src="assets/icon/header/header_back.svg" alt="" />
+        </ion-button>
+      </ion-buttons>
+      <ion-title class="info-title">
+        <span [style.max-width.px]="titleWidth">{{ title | translate }}</span>
+      </ion-title>
+      <ion-buttons slot="end">
+        <ion-button class="info-logo" aria-hidden="true" tabindex="-1">
+          <img src="assets/QRV-logo.png" alt="" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .info-back img {
+      width: 22px;
+      height: 22px;
+    }
+    .info-logo img {
+      height: 28px;
+    }
+    .info-title span {
+      display: inline-block;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      vertical-align: middle;
+      font-weight: 600;
+    }
+  `,
+})
+export class InfoHeaderComponent {
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  /** Translation key of the screen's title. */
+  @Input() title = '';
+
+  protected readonly titleWidth = subScreenTitleWidth(this.platform.width());
+
+  onBack(): void {
+    void this.nav.navigateBack('/tabs/menu');
+  }
+}

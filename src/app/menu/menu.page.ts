@@ -1,0 +1,98 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { menuItemHeight, menuTitleWidth } from '../domain/menu-layout';
+import { SHARE_MESSAGE, moreAppsUrl, playlistPageUrl, shareStoreUrl } from '../domain/menu-links';
+import { PLATFORM_INFO } from '../platform/device';
+import { SHARE_SHEET } from '../platform/share';
+import { NoNetworkService } from './no-network.service';
+import { OutsidePageService } from './outside-page.service';
+
+interface MenuRow {
+  label: string;
+  icon: string;
+  handler: () => Promise<void>;
+}
+
+/** The menu tab: information screens, sharing, the maker's other apps and videos. */
+@Component({
+  selector: 'app-menu',
+  templateUrl: 'menu.page.html',
+  styleUrls: ['menu.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
+})
+export class MenuPage {
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly noNetwork = inject(NoNetworkService);
+  private readonly pages = inject(OutsidePageService);
+
+  // Measured once: a rotation keeps the first values.
+  menuItemHeight = menuItemHeight(this.platform.width(), this.platform.isIpad());
+  titleWidth = menuTitleWidth(this.platform.width());
+
+  protected readonly rows: MenuRow[] = [
+    { label: 'Disclaimer_privacy', icon: 'menu_disclaimer', handler: () => this.showDisclaimer() },
+    { label: 'Share', icon: 'menu_share', handler: () => this.share() },
+    { label: 'More_Apps', icon: 'menu_more_apps', handler: () => this.openMoreApps() },
+    { label: 'Videos', icon: 'menu_videos', handler: () => this.showVideos() },
+    { label: 'Contact_Us', icon: 'menu_contact_us', handler: () => this.showContactus() },
+    { label: 'Third_Party_License', icon: 'menu_license', handler: () => this.showLicense() },
+  ];
+
+  async showDisclaimer(): Promise<void> {
+    await this.nav.navigateForward('/tabs/menu/disclaimer');
+  }
+
+  async showContactus(): Promise<void> {
+    await this.nav.navigateForward('/tabs/menu/contactus');
+  }
+
+  async showLicense(): Promise<void> {
+    await this.nav.navigateForward('/tabs/menu/license');
+  }
+
+  /** No connection check: the share sheet decides what it can send. */
+  async share(): Promise<void> {
+    try {
+      await this.shareSheet.share({
+        message: SHARE_MESSAGE,
+        url: shareStoreUrl(this.platform.isIos()),
+      });
+    } catch (error) {
+      console.error('share failed', error);
+    }
+  }
+
+  async openMoreApps(): Promise<void> {
+    if (!(await this.noNetwork.allows('moreApps'))) return;
+    await this.pages.openInAppBrowser(moreAppsUrl(this.platform.isIos()));
+  }
+
+  /** The playlist's web page, not the in-app list (that screen is reached by its route only). */
+  async showVideos(): Promise<void> {
+    if (!(await this.noNetwork.allows('menuVideos'))) return;
+    await this.pages.openPage(playlistPageUrl());
+  }
+}

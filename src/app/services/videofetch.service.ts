@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { playlistItems } from '../domain/playlist';
+import { HTTP_GET } from '../platform/http';
+import { VIDEO_API_HOST, VIDEO_API_KEY, VIDEO_PLAYLIST_ID } from '../settings';
+
+/** The maker's playlist from the video service, fetched once per run. */
+@Injectable({ providedIn: 'root' })
+export class VideofetchService {
+  private readonly http = inject(HTTP_GET);
+
+  /** The items of the last non-empty answer; empty until one arrives, so the next visit asks again. */
+  video_items: unknown[] = [];
+
+  /** The first page (50 items at most) of the playlist. */
+  readonly apiUrl = `${VIDEO_API_HOST}/youtube/v3/playlistItems?${new URLSearchParams({
+    part: 'snippet',
+    maxResults: '50',
+    playlistId: VIDEO_PLAYLIST_ID,
+    key: VIDEO_API_KEY,
+  })}`;
+
+  /** The playlist items; [] on any failure or unreadable answer, never a rejection. */
+  async getData(): Promise<unknown[]> {
+    try {
+      const items = playlistItems(await this.http.getJson(this.apiUrl));
+      if (items.length > 0) this.video_items = items;
+      return items;
+    } catch (error) {
+      console.error('playlist fetch failed', error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, LoadingController } from '@ionic/angular/standalone';
+import { VideoEntry, layoutVideos } from '../domain/playlist';
+import { InfoHeaderComponent } from '../menu/info-header.component';
+import { NoNetworkService } from '../menu/no-network.service';
+import { PLATFORM_INFO } from '../platform/device';
+import { VIDEO_PLAYER } from '../platform/video-player';
+import { VideofetchService } from '../services/videofetch.service';
+import { LoaderGate } from './loader-gate';
+
+/** The overlay's id, so that it can be taken down by id once the list shows. */
+const LOADER_ID = '1';
+
+/** How long a list from the run's cache stays under the overlay. */
+const CACHED_LIST_DELAY_MS = 250;
+
+/** The maker's playlist as picture cards; reached by its route only. */
+@Component({
+  selector: 'app-videos',
+  templateUrl: 'videos.page.html',
+  styleUrls: ['videos.page.scss'],
+  imports: [IonHeader, IonContent, InfoHeaderComponent],
+})
+export class VideosPage implements OnInit {
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly loading = inject(LoadingController);
+  private readonly videofetch = inject(VideofetchService);
+  private readonly player = inject(VIDEO_PLAYER);
+  private readonly noNetwork = inject(NoNetworkService);
+
+  /** "ipad" (two-column grid), "iphone" (cards) or '' (no list) for this device. */
+  devicetype = this.platform.isIpad()
+    ? 'ipad'
+    : this.platform.isIphone() || this.platform.isMobile()
+      ? 'iphone'
+      : '';
+
+  protected readonly cardWidth = this.platform.width() - 20;
+
+  videos: VideoEntry[] = [];
+  /** Row indexes of the iPad grid; row i holds videos 2i and 2i + 1. */
+  rows: number[] = [];
+
+  private readonly loader = new LoaderGate({
+    present: async () => {
+      const overlay = await this.loading.create({ id: LOADER_ID });
+      await overlay.present();
+    },
+    dismiss: () => this.loading.dismiss(undefined, undefined, LOADER_ID),
+  });
+
+  ngOnInit(): void {
+    void this.fetchVideos();
+    void this.showLoader();
+  }
+
+  showLoader(): Promise<void> {
+    return this.loader.show();
+  }
+
+  hideLoader(): Promise<void> {
+    return this.loader.hide();
+  }
+
+  async fetchVideos(): Promise<void> {
+    const cached = this.videofetch.video_items;
+    if (cached.length > 0) {
+      this.displayVideos(cached);
+      setTimeout(() => void this.hideLoader(), CACHED_LIST_DELAY_MS);
+      return;
+    }
+    this.displayVideos(await this.videofetch.getData());
+    await this.hideLoader();
+  }
+
+  displayVideos(items: readonly unknown[]): void {
+    const { videos, rows } = layoutVideos(items, this.devicetype === 'ipad');
+    this.videos = videos;
+    this.rows = rows;
+  }
+
+  protected rowVideos(row: number): VideoEntry[] {
+    return this.videos.slice(2 * row, 2 * row + 2);
+  }
+
+  async play(videoid: string): Promise<void> {
+    if (!videoid || !(await this.noNetwork.allows('playVideo'))) return;
+    try {
+      await this.player.play(videoid);
+    } catch (error) {
+      console.error('video player failed', error);
+    }
+  }
+}
