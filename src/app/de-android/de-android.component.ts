@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The "4:3" reference drawing with German captions. */
+@Component({
+  selector: 'app-de-android',
+  template: `<img src="assets/charts/de-android.svg" [alt]="'Charts' | translate" />`,
+  styleUrl: '../charts/chart-drawing.scss',
+  imports: [TranslatePipe],
+})
+export class DeAndroidComponent {}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The "16:9" reference drawing with German captions. */
+@Component({
+  selector: 'app-de-ios',
+  template: `<img src="assets/charts/de-ios.svg" [alt]="'Charts' | translate" />`,
+  styleUrl: '../charts/chart-drawing.scss',
+  imports: [TranslatePipe],
+})
+export class DeIosComponent {}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The "4:3" reference drawing with Chinese captions. */
+@Component({
+  selector: 'app-zh-android',
+  template: `<img src="assets/charts/zh-android.svg" [alt]="'Charts' | translate" />`,
+  styleUrl: '../charts/chart-drawing.scss',
+  imports: [TranslatePipe],
+})
+export class ZhAndroidComponent {}
