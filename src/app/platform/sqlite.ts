@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 
 /**
  * The shipped, read-only tolerance database. Each launch removes the working copy, copies
@@ -30,19 +30,30 @@ export function createSqliteAdapter(isNative: boolean): SqliteAdapter {
   return isNative ? new CapacitorSqliteAdapter() : new WebSqliteAdapter();
 }
 
-/** Runs a statement on a sql.js database; shared by the browser adapter, tests and the bench. */
+/** Runs statements on a sql.js database; shared by the browser adapter, tests and the bench. */
 export class SqlJsDatabase implements SqlDatabase {
-  constructor(private readonly db: Database) {}
+  // Only a handful of distinct statements exist; compiling each once saves most of a lookup.
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly db: Database) {
+    // One connection to a file nobody else opens: keeping the lock spares re-validating the
+    // page cache before every statement, which otherwise triples the cost of a lookup.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  }
 
   async query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
     try {
       statement.bind([...params]);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject());
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 }
