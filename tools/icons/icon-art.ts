@@ -224,9 +224,10 @@ const ICONS: readonly ArtFile[] = [
 
 // The maker's mark in a 192 × 192 box: a ring open at the lower right, where a tail cuts
 // through it (a Q drawn with two strokes). Its extent is 22 to 170 on both axes.
-function qrvMark(colour: string): string {
+function qrvMark(colour: string, transform = ''): string {
+  const placed = transform ? ` transform="${transform}"` : '';
   return [
-    `<g fill="none" stroke="${colour}" stroke-width="20" stroke-linecap="round">`,
+    `<g${placed} fill="none" stroke="${colour}" stroke-width="20" stroke-linecap="round">`,
     '    <path d="M105.01 146.02A58 58 0 1 1 146.02 105.01"/>',
     '    <path d="M106 106L160 160"/>',
     '  </g>',
@@ -252,7 +253,7 @@ const LOGO_WIDE: ArtFile = {
   svg: artSvg(
     600,
     200,
-    `<g transform="translate(4 4)">${qrvMark(ACCENT)}</g>`,
+    qrvMark(ACCENT, 'translate(4 4)'),
     `<text x="194" y="128" font-family="'${WORDMARK_FONT_FAMILY}', 'Helvetica Neue', Arial, sans-serif" font-size="80" font-weight="600" fill="${LOGO_TEXT_GREY}">Quorvane</text>`,
   ),
 };
@@ -264,7 +265,7 @@ const PWA_ICON: ArtFile = {
     512,
     512,
     `<rect width="512" height="512" rx="112" fill="${ACCENT}"/>`,
-    `<g transform="translate(64 64) scale(2)">${qrvMark(WHITE)}</g>`,
+    qrvMark(WHITE, 'translate(64 64) scale(2)'),
   ),
 };
 
@@ -275,7 +276,7 @@ const PWA_MASKABLE: ArtFile = {
     512,
     512,
     `<rect width="512" height="512" fill="${ACCENT}"/>`,
-    `<g transform="translate(112 112) scale(1.5)">${qrvMark(WHITE)}</g>`,
+    qrvMark(WHITE, 'translate(112 112) scale(1.5)'),
   ),
 };
 
