@@ -1,0 +1,619 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { boreCatalogue, shaftCatalogue } from '../domain/catalogue';
+import { convertDataFormat } from '../domain/favourites';
+import { calcMicrometerToInch, calcMillimeterToInch } from '../domain/units';
+import { FakeKeyValueStore } from '../platform/storage';
+import { SizeRange, ToleranceRecord, toleranceRecord } from './tolerance-history';
+import {
+  DeviationRow,
+  Slider,
+  SliderName,
+  StarName,
+  ToleranceQueries,
+  ToleranceScreen,
+} from './tolerance-screen';
+
+// A few classes of the table, enough for the chains; deviations in µm as the table gives them.
+const RANGES: Record<string, [number, number][]> = {
+  'A|9': [
+    [1, 3],
+    [3, 6],
+    [6, 10],
+  ],
+  'A|10': [
+    [1, 3],
+    [3, 6],
+  ],
+  'B|8': [
+    [1, 3],
+    [3, 6],
+  ],
+  'B|9': [[1, 3]],
+  'B|10': [[1, 3]],
+  'H|7': [
+    [1, 3],
+    [3, 6],
+    [6, 10],
+    [10, 18],
+    [18, 30],
+  ],
+  'a|9': [
+    [1, 3],
+    [3, 6],
+  ],
+  'b|8': [[1, 3]],
+};
+const DEVIATIONS: Record<string, [string, string]> = {
+  'A|9|1|3': ['270', '295'],
+  'A|9|3|6': ['270', '300'],
+  'A|9|6|10': ['280', '316'],
+  'A|10|1|3': ['270', '310'],
+  'B|8|1|3': ['140', '154'],
+  'B|8|3|6': ['140', '158'],
+  'B|9|1|3': ['140', '165'],
+  'B|10|1|3': ['140', '180'],
+  'H|7|1|3': ['0', '10'],
+  'H|7|18|30': ['0', '21'],
+  'a|9|1|3': ['-295', '-270'],
+  'a|9|3|6': ['-300', '-270'],
+  'b|8|1|3': ['-154', '-140'],
+};
+
+interface Pending {
+  what: string;
+  release(): void;
+}
+
+/** The table store; in manual mode every answer waits until the test releases it. */
+class FakeQueries implements ToleranceQueries {
+  manual = false;
+  calls: string[] = [];
+  pending: Pending[] = [];
+  failRanges: 'empty-text' | 'no-rows' | 'reject' | null = null;
+  failDeviations: 'empty-text' | 'no-row' | 'reject' | 'half-row' | null = null;
+
+  private answer<T>(what: string, value: () => T): Promise<T> {
+    this.calls.push(what);
+    return new Promise<T>((resolve, reject) => {
+      const release = () => {
+        try {
+          resolve(value());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (this.manual) this.pending.push({ what, release });
+      else queueMicrotask(release);
+    });
+  }
+
+  getTolleracneMinMaxList(grade: string, gradeNr: number): Promise<SizeRange[] | ''> {
+    return this.answer(`ranges ${grade}${gradeNr}`, () => {
+      if (this.failRanges === 'reject') throw new Error('closed');
+      if (this.failRanges === 'empty-text') return '';
+      if (this.failRanges === 'no-rows') return [];
+      return (RANGES[`${grade}|${gradeNr}`] ?? []).map(([nominalSize_min, nominalSize_max]) => ({
+        nominalSize_min,
+        nominalSize_max,
+      }));
+    });
+  }
+
+  getMinMaxValueToleranceAndShaft(
+    grade: string,
+    gradeNr: number,
+    min: number | string,
+    max: number | string,
+  ): Promise<DeviationRow | '' | null> {
+    return this.answer(`deviations ${grade}${gradeNr} ${min}-${max}`, () => {
+      if (this.failDeviations === 'reject') throw new Error('closed');
+      if (this.failDeviations === 'empty-text') return '';
+      if (this.failDeviations === 'no-row') return null;
+      const row = DEVIATIONS[`${grade}|${gradeNr}|${min}|${max}`];
+      if (!row) return null;
+      if (this.failDeviations === 'half-row') return { value_min: row[0] } as DeviationRow;
+      return { value_min: row[0], value_max: row[1] };
+    });
+  }
+
+  /** Answers the pending queries newest first, until none is left. */
+  async releaseNewestFirst(): Promise<void> {
+    for (let round = 0; round < 50; round++) {
+      await flush();
+      const next = this.pending.pop();
+      if (!next) return;
+      next.release();
+    }
+  }
+}
+
+class FakeSlider implements Slider {
+  index = 0;
+  moves: number[] = [];
+  updates = 0;
+
+  async slideTo(index: number): Promise<boolean> {
+    this.moves.push(index);
+    const moved = index !== this.index;
+    this.index = index;
+    await flush(2);
+    return moved;
+  }
+
+  async getActiveIndex(): Promise<number> {
+    return this.index;
+  }
+
+  async update(): Promise<void> {
+    this.updates++;
+  }
+}
+
+async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise(resolve => setImmediate(resolve));
+}
+
+const NAMES: SliderName[] = [
+  'boreGradeSlider',
+  'boreValueSlider',
+  'boreRangeSlider',
+  'shaftGradeSlider',
+  'shaftValueSlider',
+  'shaftRangeSlider',
+];
+
+interface Rig {
+  screen: ToleranceScreen;
+  store: FakeKeyValueStore;
+  queries: FakeQueries;
+  sliders: Record<SliderName, FakeSlider>;
+  notices: string[];
+  unit: { value: 'mm' | 'in'; persisted: string[] };
+}
+
+function rig(options: { unit?: 'mm' | 'in'; storage?: Record<string, string>; built?: boolean } = {}): Rig {
+  const store = new FakeKeyValueStore(options.storage);
+  const queries = new FakeQueries();
+  const sliders = Object.fromEntries(NAMES.map(n => [n, new FakeSlider()])) as Record<
+    SliderName,
+    FakeSlider
+  >;
+  const notices: string[] = [];
+  const unit = { value: options.unit ?? 'mm', persisted: [] as string[] };
+  let clock = 1_700_000_000_000;
+  const screen = new ToleranceScreen();
+  screen.connect({
+    store,
+    queries,
+    units: {
+      unit: () => unit.value,
+      setUnit: (value, persist) => {
+        unit.value = value;
+        if (persist) unit.persisted.push(value);
+      },
+      millimetreToInch: v => calcMillimeterToInch(v, 3),
+      micrometreToInch: v => calcMicrometerToInch(v, 5),
+    },
+    notices: {
+      star: (starred: boolean, name: StarName, gradeName: string, gradeValue: string | number) =>
+        notices.push(`${starred ? 'added' : 'removed'} ${name} ${gradeName} ${gradeValue}`),
+      noFavourites: () => notices.push('no favourites'),
+      noHistory: () => notices.push('no history'),
+    },
+    slider: name => sliders[name],
+    boreCatalogue,
+    shaftCatalogue,
+    now: () => (clock += 1000),
+  });
+  screen.create();
+  // The shaft range slider's first report ends the building.
+  if (options.built !== false) void screen.onSlideShaftRangeListTouchEnd();
+  return { screen, store, queries, sliders, notices, unit };
+}
+
+function history(r: Rig): ToleranceRecord[] {
+  return JSON.parse(r.store.get('tolhistory') ?? '[]');
+}
+
+function shown(r: Rig): [string, string] {
+  return [r.screen.convertMicroToInch(r.screen.shownMin), r.screen.convertMicroToInch(r.screen.shownMax)];
+}
+
+/** Stars bore and shaft classes through the stored text, as an earlier run would have left it. */
+function starred(bore: string[], shaft: string[]): Record<string, string> {
+  const mark = (list: ReturnType<typeof boreCatalogue>, classes: string[]) => {
+    for (const entry of list) {
+      for (const g of entry.gradeValue) g.favStatus = classes.includes(`${entry.gradeName}${g.item}`);
+    }
+    return convertDataFormat(list);
+  };
+  return {
+    boreGradeAndValueListTol: mark(boreCatalogue(), bore),
+    shaftGradeAndValueListTol: mark(shaftCatalogue(), shaft),
+  };
+}
+
+async function flick(r: Rig, name: SliderName, index: number): Promise<void> {
+  r.sliders[name].index = index;
+  const handlers: Record<SliderName, () => Promise<void>> = {
+    boreGradeSlider: () => r.screen.onSlideBoreListFirst(),
+    boreValueSlider: () => r.screen.onSlideBoreListSecond(),
+    boreRangeSlider: () => r.screen.onSlideBoreRangeListTouchEnd(),
+    shaftGradeSlider: () => r.screen.onSlideShaftListFirst(),
+    shaftValueSlider: () => r.screen.onSlideShaftListSecond(),
+    shaftRangeSlider: () => r.screen.onSlideShaftRangeListTouchEnd(),
+  };
+  await handlers[name]();
+}
+
+describe('tolerance screen at start', () => {
+  it('opens on A9 and a9 with the built-in ranges and deviations, and queries nothing', () => {
+    const r = rig();
+    const s = r.screen;
+    expect([s.defaultCategory, s.a1, s.a2, s.b1, s.b2]).toEqual(['Bore', 'A', 9, 'a', 9]);
+    expect(s.boreRange).toHaveLength(23);
+    expect(s.boreRange[22]).toEqual({ nominalSize_min: 450, nominalSize_max: 500 });
+    expect(s.boreResultValue.map(g => g.item)).toEqual(['9', '10', '11', '12', '13']);
+    expect([s.boreMin, s.boreMax, s.shaftMin, s.shaftMax]).toEqual([270, 295, -295, -270]);
+    expect(s.rangeText(s.boreRange[0], 0)).toBe('1-3 mm');
+    expect(s.rangeText(s.boreRange[1], 1)).toBe('>3-6 mm');
+    expect(s.resultUnit).toBe('\u03bcm');
+    expect(r.queries.calls).toEqual([]);
+    expect(r.store.get('boreGradeAndValueListTol')).toHaveLength(2264);
+    expect(r.store.get('shaftGradeAndValueListTol')).toHaveLength(2272);
+  });
+
+  it('shows inch bounds cut to three decimals and inch deviations when inches are active', () => {
+    const s = rig({ unit: 'in' }).screen;
+    expect([s.isChecked, s.inputUnit, s.resultUnit]).toEqual([true, 'in', 'in']);
+    expect(s.boreRange.slice(0, 4).map((range, i) => s.rangeText(range, i))).toEqual([
+      '0.039-0.118 in',
+      '>0.118-0.236 in',
+      '>0.236-0.393 in',
+      '>0.393-0.708 in',
+    ]);
+    expect([s.convertMicroToInch(s.boreMin), s.convertMicroToInch(s.boreMax)]).toEqual([
+      '0.01063',
+      '0.01161',
+    ]);
+    expect(s.convertMicroToInch(0)).toBe('0.00000');
+  });
+
+  it('keeps stored favourites, and shows the catalogue without stars for an unreadable text', () => {
+    const kept = rig({ storage: starred(['A10'], ['a9']) });
+    expect(kept.screen.boreGradeAndValueList[0].gradeValue[1]).toEqual({ item: '10', favStatus: true });
+    expect(kept.store.get('boreGradeAndValueListTol')).toBe(starred(['A10'], [])['boreGradeAndValueListTol']);
+
+    const damaged = rig({ storage: { boreGradeAndValueListTol: '{"A":' } });
+    expect(damaged.screen.boreGradeAndValueList).toHaveLength(28);
+    expect(damaged.screen.boreGradeAndValueList.every(e => e.gradeValue.every(g => !g.favStatus))).toBe(
+      true,
+    );
+    expect(damaged.store.get('boreGradeAndValueListTol')).toBe('{"A":');
+  });
+});
+
+describe('settle chains', () => {
+  let r: Rig;
+  beforeEach(() => {
+    r = rig();
+  });
+
+  it('ignores every report until the shaft range slider has reported once', async () => {
+    const building = rig({ built: false });
+    await flick(building, 'boreGradeSlider', 1);
+    await flick(building, 'boreRangeSlider', 1);
+    expect(building.queries.calls).toEqual([]);
+    await building.screen.onSlideShaftRangeListTouchEnd();
+    expect(building.queries.calls).toEqual([]);
+    expect(building.screen.firstTimeLoading).toBe(false);
+    await flick(building, 'boreRangeSlider', 1);
+    expect(building.queries.calls).toEqual(['deviations A9 3-6']);
+  });
+
+  it('a class letter resets grade and range to their first rows and records once', async () => {
+    r.sliders.boreValueSlider.index = 3;
+    r.sliders.boreRangeSlider.index = 2;
+    await flick(r, 'boreGradeSlider', 1);
+    const s = r.screen;
+    expect([s.a1, s.a2]).toEqual(['B', '8']);
+    expect(s.boreResultValue.map(g => g.item)).toEqual(['8', '9', '10', '11', '12', '13']);
+    expect([r.sliders.boreValueSlider.index, r.sliders.boreRangeSlider.index]).toEqual([0, 0]);
+    expect(s.boreRange).toEqual([
+      { nominalSize_min: 1, nominalSize_max: 3 },
+      { nominalSize_min: 3, nominalSize_max: 6 },
+    ]);
+    expect(shown(r)).toEqual(['140', '154']);
+    expect(r.queries.calls).toEqual(['ranges B8', 'deviations B8 1-3']);
+    expect(history(r)).toEqual([
+      {
+        type: 'Bore',
+        grade: 'B',
+        value: '8',
+        range: { nominalSize_min: 1, nominalSize_max: 3 },
+        rangeIndex: 0,
+        datetime: expect.any(Number),
+        unit: 'mm',
+      },
+    ]);
+    expect(s.historyData).toHaveLength(1);
+  });
+
+  it('a grade number keeps the letter; a range keeps the class and records the start class as 9', async () => {
+    await flick(r, 'boreRangeSlider', 2);
+    expect(shown(r)).toEqual(['280', '316']);
+    expect(history(r)[0]).toMatchObject({ grade: 'A', value: 9, rangeIndex: 2 });
+    expect(r.store.get('tolhistory')).toContain('"value":9,');
+
+    await flick(r, 'boreValueSlider', 1);
+    expect([r.screen.a1, r.screen.a2, r.screen.boreRangeActiveIndex]).toEqual(['A', '10', 0]);
+    expect(shown(r)).toEqual(['270', '310']);
+    expect(history(r).map(h => `${h.grade}${h.value}/${h.rangeIndex}`)).toEqual(['A9/2', 'A10/0']);
+  });
+
+  it('shaft sliders evaluate and record the shaft', async () => {
+    await r.screen.boreShaftChanges('Shaft');
+    await flick(r, 'shaftGradeSlider', 1);
+    expect([r.screen.b1, r.screen.b2]).toEqual(['b', '8']);
+    expect(shown(r)).toEqual(['-154', '-140']);
+    expect(history(r)[0]).toMatchObject({ type: 'Shaft', grade: 'b', value: '8' });
+  });
+
+  it('letter and grade reports do nothing while the history is shown', async () => {
+    r.screen.showhistory = true;
+    await flick(r, 'boreGradeSlider', 1);
+    await flick(r, 'boreValueSlider', 1);
+    expect(r.queries.calls).toEqual([]);
+  });
+
+  it('a range report on a list read for an earlier class reads the list of the current class', async () => {
+    r.screen.a1 = 'H';
+    r.screen.a2 = '7';
+    await flick(r, 'boreRangeSlider', 4);
+    expect(r.queries.calls).toEqual(['ranges H7', 'deviations H7 18-30']);
+    expect(shown(r)).toEqual(['0', '21']);
+  });
+
+  it.each([
+    ['range query fails', { failRanges: 'empty-text' }],
+    ['range query finds no rows', { failRanges: 'no-rows' }],
+    ['range query rejects', { failRanges: 'reject' }],
+    ['deviation query fails', { failDeviations: 'empty-text' }],
+    ['deviation query finds no row', { failDeviations: 'no-row' }],
+    ['deviation query rejects', { failDeviations: 'reject' }],
+    ['deviation row lacks a value', { failDeviations: 'half-row' }],
+  ] as const)('%s: blank result, no numbers of another class, no record', async (_, failure) => {
+    await flick(r, 'boreGradeSlider', 1);
+    expect(history(r)).toHaveLength(1);
+    Object.assign(r.queries, failure);
+    await flick(r, 'boreGradeSlider', 0);
+    expect([r.screen.boreMin, r.screen.boreMax]).toEqual([null, null]);
+    expect(shown(r)).toEqual(['', '']);
+    expect(history(r)).toHaveLength(1);
+    if ('failRanges' in failure) expect(r.screen.boreRange).toEqual([]);
+  });
+});
+
+describe('overlapping chains', () => {
+  it('the latest flick wins when answers come back in reverse order', async () => {
+    const r = rig();
+    r.queries.manual = true;
+    r.sliders.boreGradeSlider.index = 1;
+    const first = r.screen.onSlideBoreListFirst();
+    await flush();
+    r.sliders.boreGradeSlider.index = 0;
+    const second = r.screen.onSlideBoreListFirst();
+    await r.queries.releaseNewestFirst();
+    await Promise.all([first, second]);
+    expect([r.screen.a1, r.screen.a2]).toEqual(['A', '9']);
+    expect(r.screen.boreRange).toHaveLength(3);
+    expect(shown(r)).toEqual(['270', '295']);
+    expect(history(r).map(h => h.grade)).toEqual(['A']);
+  });
+
+  it('a reset ends on the first class and range of both categories and records nothing', async () => {
+    const r = rig();
+    await flick(r, 'boreGradeSlider', 1);
+    await flick(r, 'boreRangeSlider', 1);
+    const before = history(r).length;
+    r.queries.manual = true;
+    // A slow chain of the user is still out when the unit is switched.
+    r.sliders.boreValueSlider.index = 1;
+    const slow = r.screen.onSlideBoreListSecond();
+    const reset = r.screen.onUnitChange(true);
+    await r.queries.releaseNewestFirst();
+    await Promise.all([slow, reset]);
+    const s = r.screen;
+    expect([s.a1, s.a2, s.b1, s.b2]).toEqual(['A', '9', 'a', '9']);
+    expect([s.boreRangeActiveIndex, s.shaftRangeActiveIndex]).toEqual([0, 0]);
+    for (const name of NAMES) expect(r.sliders[name].index).toBe(0);
+    expect([s.boreMin, s.boreMax, s.shaftMin, s.shaftMax]).toEqual(['270', '295', '-295', '-270']);
+    expect(shown(r)).toEqual(['0.01063', '0.01161']);
+    expect(history(r)).toHaveLength(before);
+    expect([s.isResetting, s.inputUnit, r.unit.persisted]).toEqual([false, 'in', ['in']]);
+  });
+
+  it('a recall keeps its category, class, range, unit and deviations and adds no record', async () => {
+    const recalled = toleranceRecord(
+      'Bore',
+      'H',
+      '7',
+      { nominalSize_min: 18, nominalSize_max: 30 },
+      4,
+      1000,
+      'in',
+    );
+    const other = toleranceRecord('Shaft', 'a', 9, { nominalSize_min: 1, nominalSize_max: 3 }, 0, 2000, 'mm');
+    const r = rig({ storage: { tolhistory: JSON.stringify([recalled, other]) } });
+    await r.screen.boreShaftChanges('Shaft');
+    await r.screen.showHideHistory();
+    expect(r.screen.historyData.map(h => h.type)).toEqual(['Shaft', 'Bore']);
+    r.queries.manual = true;
+    r.sliders.shaftGradeSlider.index = 1;
+    const slow = r.screen.onSlideShaftListFirst();
+    r.sliders.boreRangeSlider.index = 1;
+    const slowBore = r.screen.onSlideBoreRangeListTouchEnd();
+    const recall = r.screen.showTolerance(recalled);
+    await r.queries.releaseNewestFirst();
+    await Promise.all([slow, slowBore, recall]);
+    const s = r.screen;
+    expect([s.defaultCategory, s.a1, s.a2, s.showhistory]).toEqual(['Bore', 'H', '7', false]);
+    expect([r.sliders.boreGradeSlider.index, r.sliders.boreValueSlider.index]).toEqual([10, 6]);
+    expect([r.sliders.boreRangeSlider.index, s.boreRangeActiveIndex]).toEqual([4, 4]);
+    expect(shown(r)).toEqual(['0.00000', '0.00083']);
+    expect([s.inputUnit, r.unit.value, r.unit.persisted]).toEqual(['in', 'in', []]);
+    expect(history(r)).toHaveLength(2);
+    expect([s.isResetting, s.storeInHistroy]).toEqual([false, true]);
+
+    // The next evaluation after the recall is recorded as usual.
+    r.queries.manual = false;
+    await flick(r, 'boreRangeSlider', 0);
+    expect(history(r)).toHaveLength(3);
+  });
+
+  it('a recalled shaft record switches the category and matches its grade as text', async () => {
+    const record = toleranceRecord('Shaft', 'a', 9, { nominalSize_min: 3, nominalSize_max: 6 }, 1, 5, 'mm');
+    const r = rig({ unit: 'in', storage: { tolhistory: JSON.stringify([record]) } });
+    await r.screen.showTolerance(record);
+    expect([r.screen.defaultCategory, r.screen.b1, r.screen.b2, r.screen.inputUnit]).toEqual([
+      'Shaft',
+      'a',
+      '9',
+      'mm',
+    ]);
+    expect(shown(r)).toEqual(['-300', '-270']);
+    expect(history(r)).toHaveLength(1);
+  });
+});
+
+describe('unit and category', () => {
+  it('a unit changed on the other calculator resets this screen on entry, an unchanged one does not', async () => {
+    const r = rig();
+    await flick(r, 'boreGradeSlider', 1);
+    r.queries.calls = [];
+    await r.screen.checkUnit();
+    expect(r.queries.calls).toEqual([]);
+    r.unit.value = 'in';
+    await r.screen.checkUnit();
+    expect([r.screen.a1, r.screen.inputUnit, r.screen.isChecked]).toEqual(['A', 'in', true]);
+    expect(r.queries.calls).toEqual(['ranges A9', 'deviations A9 1-3', 'ranges a9', 'deviations a9 1-3']);
+    expect(r.unit.persisted).toEqual([]);
+  });
+
+  it('switching to Shaft shows the shaft selection and neither queries nor records', async () => {
+    const r = rig();
+    await r.screen.boreShaftChanges('Shaft');
+    expect(shown(r)).toEqual(['-295', '-270']);
+    expect(r.sliders.shaftRangeSlider.updates).toBe(1);
+    expect(r.queries.calls).toEqual([]);
+    expect(r.store.get('tolhistory')).toBeNull();
+  });
+});
+
+describe('favourites', () => {
+  it('a star toggle outside favourites mode flips the flag, stores only that flag and notices', async () => {
+    const r = rig();
+    const before = r.store.get('boreGradeAndValueListTol')!;
+    const a10 = r.screen.boreResultValue[1];
+    await r.screen.boreFav(a10);
+    const after = r.store.get('boreGradeAndValueListTol')!;
+    expect(after).toBe(before.replace('"10":false', '"10":true'));
+    expect(r.store.get('boreGradeAndValueList')).toBeNull();
+    await r.screen.boreFav(a10);
+    expect(r.store.get('boreGradeAndValueListTol')).toBe(before);
+    expect(r.notices).toEqual(['added Tolerance_Bore A 10', 'removed Tolerance_Bore A 10']);
+    expect(r.queries.calls).toEqual([]);
+  });
+
+  it('needs a favourite in both categories', async () => {
+    const r = rig({ storage: starred(['B8'], []) });
+    await r.screen.showHideFavourites();
+    expect(r.notices).toEqual(['no favourites']);
+    expect([r.screen.showfavourite, r.screen.boreGradeAndValueList.length]).toEqual([false, 28]);
+  });
+
+  it('turns on with the starred classes only and records the first of the shown category', async () => {
+    const r = rig({ storage: starred(['A10', 'B8'], ['b8']) });
+    r.sliders.boreRangeSlider.index = 1;
+    r.screen.showhistory = true;
+    await r.screen.showHideFavourites();
+    const s = r.screen;
+    expect([s.showfavourite, s.showhistory]).toEqual([true, false]);
+    expect(s.boreGradeAndValueList.map(e => e.gradeName)).toEqual(['A', 'B']);
+    expect([s.a1, s.a2, s.b1, s.b2]).toEqual(['A', '10', 'b', '8']);
+    expect(shown(r)).toEqual(['270', '310']);
+    expect(s.shaftMin).toBe('-154');
+    expect(history(r).map(h => `${h.type} ${h.grade}${h.value}`)).toEqual(['Bore A10']);
+  });
+
+  it('un-starring the last grade of the centred letter moves to the first starred letter', async () => {
+    const r = rig({ storage: starred(['A10', 'B8', 'B9'], ['b8']) });
+    await r.screen.showHideFavourites();
+    await r.screen.boreFav(r.screen.boreResultValue[0]);
+    const s = r.screen;
+    expect(s.boreGradeAndValueList.map(e => e.gradeName)).toEqual(['B']);
+    expect([s.a1, s.a2, r.sliders.boreGradeSlider.index, r.sliders.boreValueSlider.index]).toEqual([
+      'B',
+      '8',
+      0,
+      0,
+    ]);
+    expect(shown(r)).toEqual(['140', '154']);
+  });
+
+  it('un-starring the centred class moves to the first starred grade of its letter', async () => {
+    const r = rig({ storage: starred(['B8', 'B9'], ['b8']) });
+    await r.screen.showHideFavourites();
+    await r.screen.boreFav(r.screen.boreResultValue[0]);
+    expect([r.screen.a1, r.screen.a2]).toEqual(['B', '9']);
+    expect(r.screen.boreResultValue.map(g => g.item)).toEqual(['9']);
+    expect(shown(r)).toEqual(['140', '165']);
+  });
+
+  it('un-starring another grade keeps the centred class at its new row and the first range', async () => {
+    const r = rig({ storage: starred(['B8', 'B9', 'B10'], ['b8']) });
+    await r.screen.showHideFavourites();
+    await flick(r, 'boreValueSlider', 2);
+    expect(r.screen.a2).toBe('10');
+    await r.screen.boreFav(r.screen.boreResultValue[0]);
+    expect([r.screen.a1, r.screen.a2, r.sliders.boreValueSlider.index]).toEqual(['B', '10', 1]);
+    expect([r.sliders.boreRangeSlider.index, shown(r)]).toEqual([0, ['140', '180']]);
+  });
+
+  it('un-starring the last favourite of the shown category ends the mode on the full lists', async () => {
+    const r = rig({ storage: starred(['B8'], ['b8']) });
+    await r.screen.showHideFavourites();
+    await r.screen.boreFav(r.screen.boreResultValue[0]);
+    const s = r.screen;
+    expect(s.showfavourite).toBe(false);
+    expect([s.a1, s.a2, s.b1, s.b2]).toEqual(['A', '9', 'a', '9']);
+    expect(s.boreGradeAndValueList).toHaveLength(28);
+    // The flag changed in the mode is already right in the full list.
+    expect(s.boreGradeAndValueList[1].gradeValue[0].favStatus).toBe(false);
+    expect(r.store.get('boreGradeAndValueListTol')).not.toContain('true');
+  });
+
+  it('opening the history ends favourites mode; no history shows the notice', async () => {
+    const empty = rig({ storage: starred(['B8'], ['b8']) });
+    await empty.screen.showHideHistory();
+    expect([empty.notices, empty.screen.showhistory]).toEqual([['no history'], false]);
+
+    const r = rig({ storage: starred(['B8'], ['b8']) });
+    await r.screen.showHideFavourites();
+    await flick(r, 'boreRangeSlider', 1);
+    await r.screen.showHideHistory();
+    expect([r.screen.showhistory, r.screen.showfavourite, r.screen.a1]).toEqual([true, false, 'A']);
+    await r.screen.showHideHistory();
+    expect(r.screen.showhistory).toBe(false);
+  });
+});
+
+describe('history list', () => {
+  it('shows bounds in the record unit, with no ">" on the first range', () => {
+    const s = rig().screen;
+    const mm = toleranceRecord('Bore', 'H', '7', { nominalSize_min: 6, nominalSize_max: 10 }, 2, 1, 'mm');
+    const inch = toleranceRecord('Bore', 'H', '7', { nominalSize_min: 1, nominalSize_max: 3 }, 0, 1, 'in');
+    expect(s.historyRangeText(mm)).toBe('>6-10\u00a0mm');
+    expect(s.historyRangeText(inch)).toBe('0.039-0.118\u00a0in');
+  });
+});
