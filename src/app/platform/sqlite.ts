@@ -67,10 +67,13 @@ function pluginName(name: string): string {
 export class CapacitorSqliteAdapter implements SqliteAdapter {
   private sqlite?: Promise<SQLiteConnection>;
 
+  constructor(
+    private readonly load: () => Promise<SQLiteConnection> = () =>
+      import('@capacitor-community/sqlite').then(m => new m.SQLiteConnection(m.CapacitorSQLite)),
+  ) {}
+
   private connection(): Promise<SQLiteConnection> {
-    this.sqlite ??= import('@capacitor-community/sqlite').then(
-      m => new m.SQLiteConnection(m.CapacitorSQLite),
-    );
+    this.sqlite ??= this.load();
     return this.sqlite;
   }
 

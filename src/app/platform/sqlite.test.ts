@@ -1,0 +1,101 @@
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorSqliteAdapter, WebSqliteAdapter } from './sqlite';
+
+const SHIPPED = readFileSync(new URL('../../assets/isofits_inapp.sqlite', import.meta.url));
+const WASM = fileURLToPath(
+  new URL('../../../node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url),
+);
+const DEVIATIONS =
+  'SELECT value_min, value_max FROM values1 WHERE grade = ? AND gradeNr = ? AND nominalSize_min = ?';
+
+describe('WebSqliteAdapter', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function serve(status = 200) {
+    const fetch = vi.fn(
+      async (_url: string) => new Response(status === 200 ? SHIPPED : null, { status }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  it('fetches the shipped file from the app assets and opens it in memory, launch after launch', async () => {
+    const fetch = serve();
+    const adapter = new WebSqliteAdapter(undefined, WASM);
+
+    await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    const db = await adapter.open('isofits_inapp.sqlite');
+
+    expect(fetch).toHaveBeenCalledWith('assets/isofits_inapp.sqlite');
+    expect(await db.query(DEVIATIONS, ['H', 7, 3])).toEqual([{ value_min: '0', value_max: '12' }]);
+    await expect(db.query('SELECT * FROM nowhere', [])).rejects.toThrow(/no such table/);
+
+    await adapter.removeWorkingCopy('isofits_inapp.sqlite');
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    const again = await adapter.open('isofits_inapp.sqlite');
+    expect(await again.query(DEVIATIONS, ['h', 7, 3])).toEqual([
+      { value_min: '-12', value_max: '0' },
+    ]);
+  });
+
+  it('fails the copy on an HTTP error, and then the open', async () => {
+    serve(404);
+    const adapter = new WebSqliteAdapter(undefined, WASM);
+    await expect(adapter.copyShippedFile('isofits_inapp.sqlite')).rejects.toThrow(/404/);
+    await expect(adapter.open('isofits_inapp.sqlite')).rejects.toThrow();
+  });
+});
+
+describe('CapacitorSqliteAdapter', () => {
+  function plugin(hasFile: boolean) {
+    const calls: string[] = [];
+    const connection = {
+      delete: async () => void calls.push('delete'),
+      open: async () => void calls.push('open'),
+      query: async (sql: string, values: unknown[]) => {
+        calls.push(`query ${sql} ${JSON.stringify(values)}`);
+        return { values: [{ count: 6442 }] };
+      },
+    } as unknown as SQLiteDBConnection;
+    const sqlite = {
+      checkConnectionsConsistency: async () => ({ result: true }),
+      isDatabase: async (name: string) => (calls.push(`isDatabase ${name}`), { result: hasFile }),
+      isConnection: async () => ({ result: false }),
+      createConnection: async (name: string) => (calls.push(`connect ${name}`), connection),
+      closeConnection: async (name: string) => void calls.push(`close ${name}`),
+      copyFromAssets: async (overwrite: boolean) => void calls.push(`copy overwrite=${overwrite}`),
+    } as unknown as SQLiteConnection;
+    return { calls, adapter: new CapacitorSqliteAdapter(async () => sqlite) };
+  }
+
+  it('deletes the working copy, copies over it from the assets and opens it by plug-in name', async () => {
+    const { calls, adapter } = plugin(true);
+    await adapter.removeWorkingCopy('isofits_inapp.sqlite');
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    const db = await adapter.open('isofits_inapp.sqlite');
+
+    expect(await db.query('SELECT COUNT(*) AS count FROM values1 WHERE grade = ?', ['H'])).toEqual([
+      { count: 6442 },
+    ]);
+    expect(calls).toEqual([
+      'isDatabase isofits_inapp',
+      'connect isofits_inapp',
+      'delete',
+      'close isofits_inapp',
+      'copy overwrite=true',
+      'connect isofits_inapp',
+      'open',
+      'query SELECT COUNT(*) AS count FROM values1 WHERE grade = ? ["H"]',
+    ]);
+  });
+
+  it('reports a first launch, with nothing to remove, as a failed removal', async () => {
+    const { calls, adapter } = plugin(false);
+    await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
+    expect(calls).toEqual(['isDatabase isofits_inapp']);
+  });
+});
