@@ -15,7 +15,7 @@ import {
   Text,
   layOut,
 } from './geometry';
-import { estimateWidth } from './svg';
+import { estimateWidth, fittedSize, textContent } from './svg';
 
 const built = buildCharts();
 
@@ -161,10 +161,10 @@ describe.each(CANVASES)('layout on the $shape canvas', canvas => {
   const texts = drawing.shapes.filter((shape): shape is Text => shape.kind === 'text');
   const boxes = CHART_LANGUAGES.flatMap(language =>
     texts.map(text => {
-      const content =
-        'letter' in text.content ? text.content.letter : language.captions[text.content.caption];
-      const length = Math.min(estimateWidth(content, text.size), text.room);
-      const across = CAP_HEIGHT * text.size;
+      const content = textContent(text, language);
+      const size = fittedSize(text, content);
+      const length = estimateWidth(content, size, text.face);
+      const across = CAP_HEIGHT * size;
       const start = text.anchor === 'start' ? 0 : text.anchor === 'middle' ? -length / 2 : -length;
       const box = text.sideways
         ? { x: text.x, y: text.y + start, width: across, height: length }

@@ -178,7 +178,7 @@ export function layOut(canvas: Canvas): Drawing {
 
   const swatch = 1.3 * capWidth;
   const swatchY = 0.36 * h;
-  const legendRoom = 0.4 * h;
+  const legendRoom = 0.5 * h;
   // Read with the page turned, the right-hand column comes first.
   const columns = [
     { x: MARGIN + swatch + 5, fill: BORE_COLOUR, caption: 'holeZone' as const },

@@ -18,7 +18,8 @@ export function renderSvg(drawing: Drawing, language: ChartLanguage): string {
     `<g font-family="${LETTER_FONTS}" font-weight="700">`,
     ...render(texts.filter(shape => shape.face === 'letter')),
     '</g>',
-    `<g font-family="${language.fontFamily}" font-weight="600" letter-spacing="0.04em">`,
+    `<g font-family="${language.fontFamily}" font-weight="600"` +
+      ` letter-spacing="${CAPTION_LETTER_SPACING}em">`,
     ...render(texts.filter(shape => shape.face === 'caption')),
     '</g>',
     '</g>',
@@ -56,32 +57,49 @@ function element(shape: Shape, language: ChartLanguage): string {
 }
 
 function text(shape: Text, language: ChartLanguage): string {
-  const content =
-    'letter' in shape.content ? shape.content.letter : language.captions[shape.content.caption];
+  const content = textContent(shape, language);
   const attributes = [
     `x="${num(shape.x)}"`,
     `y="${num(shape.y)}"`,
-    `font-size="${num(shape.size)}"`,
+    `font-size="${num(fittedSize(shape, content))}"`,
   ];
   if (shape.anchor !== 'start') attributes.push(`text-anchor="${shape.anchor}"`);
   if (shape.sideways) attributes.push(`transform="rotate(90 ${num(shape.x)} ${num(shape.y)})"`);
-  // Squeezed only when an estimate says the text would overrun its room in a common face.
-  if (estimateWidth(content, shape.size) > shape.room) {
-    attributes.push(`textLength="${num(shape.room)}"`, 'lengthAdjust="spacingAndGlyphs"');
-  }
   return `<text ${attributes.join(' ')}>${escapeXml(content)}</text>`;
 }
 
-/** A generous estimate of a text's advance in a bold sans-serif face, capitals and CJK. */
-export function estimateWidth(content: string, size: number): number {
+export function textContent(shape: Text, language: ChartLanguage): string {
+  return 'letter' in shape.content
+    ? shape.content.letter
+    : language.captions[shape.content.caption];
+}
+
+/** The font size, made smaller where the estimate says the text would overrun its room. */
+export function fittedSize(shape: Text, content: string): number {
+  const estimate = estimateWidth(content, shape.size, shape.face);
+  if (estimate <= shape.room) return shape.size;
+  return Math.floor((shape.size * shape.room * 100) / estimate) / 100;
+}
+
+/** Extra advance between the letters of a caption, in ems. */
+export const CAPTION_LETTER_SPACING = 0.04;
+
+/**
+ * A generous estimate of a text's advance, at least what the widest common bold sans-serif
+ * faces give, so that layouts checked against it hold on every device.
+ */
+export function estimateWidth(content: string, size: number, face: Text['face']): number {
   let ems = 0;
   for (const char of content) {
     const code = char.codePointAt(0) ?? 0;
-    if (code >= 0x2e80) ems += 1.04;
-    else if (char === ' ') ems += 0.3;
-    else if (char === 'I') ems += 0.34;
-    else if ('MW'.includes(char)) ems += 0.92;
-    else ems += 0.74;
+    if (code >= 0x2e80) ems += 1.02;
+    else if (char === ' ') ems += 0.38;
+    else if (char === 'I') ems += 0.42;
+    else if ('MW'.includes(char)) ems += 1.05;
+    else if ('mw'.includes(char)) ems += 1.08;
+    else if (char === char.toLowerCase()) ems += 0.74;
+    else ems += 0.86;
+    if (face === 'caption') ems += CAPTION_LETTER_SPACING;
   }
   return ems * size;
 }
