@@ -98,7 +98,8 @@ export class CapacitorSqliteAdapter implements SqliteAdapter {
     }
   }
 
-  async copyShippedFile(): Promise<void> {
+  // The plug-in copies every file of assets/databases, over any copy already in place.
+  async copyShippedFile(_name: string): Promise<void> {
     const sqlite = await this.connection();
     await sqlite.copyFromAssets(true);
   }
@@ -132,8 +133,8 @@ export class WebSqliteAdapter implements SqliteAdapter {
     return this.engine;
   }
 
-  async removeWorkingCopy(): Promise<void> {
-    if (!this.bytes) throw new Error('no working copy');
+  async removeWorkingCopy(name: string): Promise<void> {
+    if (!this.bytes) throw new Error(`no working copy of ${name}`);
     this.bytes = undefined;
   }
 
@@ -143,8 +144,8 @@ export class WebSqliteAdapter implements SqliteAdapter {
     this.bytes = new Uint8Array(await response.arrayBuffer());
   }
 
-  async open(): Promise<SqlDatabase> {
-    if (!this.bytes) throw new Error('no database file to open');
+  async open(name: string): Promise<SqlDatabase> {
+    if (!this.bytes) throw new Error(`${name} was not copied`);
     const SQL = await this.loadEngine();
     return new SqlJsDatabase(new SQL.Database(this.bytes));
   }
