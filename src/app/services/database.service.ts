@@ -26,10 +26,14 @@ export const DATABASE_NAME = 'isofits_inapp.sqlite';
 
 /** Error text for the alert; an Error would otherwise serialise as "{}". */
 function errorJson(error: unknown): string {
-  if (error instanceof Error) {
-    return JSON.stringify({ ...error, name: error.name, message: error.message });
+  try {
+    if (error instanceof Error) {
+      return JSON.stringify({ ...error, name: error.name, message: error.message });
+    }
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
   }
-  return JSON.stringify(error) ?? String(error);
 }
 
 /**
