@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addZero, appendPlus, appendZero } from '../pipes/display-format';
 import {
   calcAdd,
   calcInchToMillimeterInput,
@@ -40,6 +41,17 @@ const WORKED: Case[] = [
   ['in→mm input 19.685', () => inchInput('19.685'), '500'],
   ['in→mm input 0.039', () => inchInput('0.039'), '1'],
   ['in→mm input 0.23623', () => inchInput('0.23623'), '6.00024'],
+  ['appendzero 7', () => appendZero(7, false), '7.00'],
+  ['appendzero 7.5', () => appendZero(7.5, false), '7.50'],
+  ['appendzero 0.00083', () => appendZero('0.00083', false), '0.00083'],
+  ['appendzero 7.5 in German', () => appendZero(7.5, true), '7,50'],
+  ['appendplus 7.00', () => appendPlus('7.00'), '+7.00'],
+  ['appendplus 0.00', () => appendPlus('0.00'), '0.00'],
+  ['appendplus -0.00028', () => appendPlus('-0.00028'), '-0.00028'],
+  ['appendplus 0,00083 (Dutch)', () => appendPlus('0,00083'), '+0,00083'],
+  ['addzero 1', () => addZero(1, false), '1.0'],
+  ['addzero 0.039', () => addZero('0.039', false), '0.039'],
+  ['addzero 1 in Spanish', () => addZero(1, true), '1,0'],
 ];
 
 const EDGES: Case[] = [

@@ -5,25 +5,15 @@ import { AddzeroPipe } from './addzero.pipe';
 import { AppendzeroPipe } from './appendzero.pipe';
 import { DisplayInput, addZero, appendPlus, appendZero, usesDecimalComma } from './display-format';
 
+// The published examples are in the unit arithmetic table; these are the edge cases.
 describe('display filters', () => {
   it.each<[string, () => string, string]>([
-    ['appendzero 7', () => appendZero(7, false), '7.00'],
-    ['appendzero 7.5', () => appendZero(7.5, false), '7.50'],
-    ['appendzero 0.00083', () => appendZero('0.00083', false), '0.00083'],
     ['appendzero keeps 0.021', () => appendZero('0.021', false), '0.021'],
-    ['appendzero 7.5 German', () => appendZero(7.5, true), '7,50'],
     ['appendzero -0.000 keeps its sign', () => appendZero('-0.000', false), '-0.000'],
     ['appendzero of a tiny number has no exponent', () => appendZero(1e-7, false), '0.0000001'],
-    ['appendplus 7.00', () => appendPlus('7.00'), '+7.00'],
-    ['appendplus 0.00', () => appendPlus('0.00'), '0.00'],
-    ['appendplus -0.00028', () => appendPlus('-0.00028'), '-0.00028'],
     ['appendplus -0.000', () => appendPlus('-0.000'), '-0.000'],
-    ['appendplus 0,00083 Dutch', () => appendPlus('0,00083'), '+0,00083'],
     ['appendplus 0.00083 English', () => appendPlus('0.00083'), '+0.00083'],
     ['appendplus not a number', () => appendPlus('n/a'), 'n/a'],
-    ['addzero 1', () => addZero(1, false), '1.0'],
-    ['addzero 0.039', () => addZero('0.039', false), '0.039'],
-    ['addzero 1 Spanish', () => addZero(1, true), '1,0'],
     ['addzero 19.685 German', () => addZero('19.685', true), '19,685'],
   ])('%s', (_name, format, expected) => {
     expect(format()).toBe(expected);
