@@ -1,0 +1,35 @@
+/**
+ * The date line above a history entry: "dd MMM y", two no-break spaces, "HH:mm", in the
+ * device's time zone. Month names follow the device language for de, es, ja, nl and zh and are
+ * English for any other language.
+ */
+
+const MONTH_LANGUAGES = new Set(['de', 'es', 'ja', 'nl', 'zh']);
+
+const NBSP = '\u00a0';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Abbreviated month name of `date` in the history's language for a device code. */
+export function historyMonth(date: Date, deviceCode: string): string {
+  const locale = MONTH_LANGUAGES.has(deviceCode) ? deviceCode : 'en';
+  // Japanese and Chinese write the month with its counter ("12月") only when it stands alone.
+  if (locale === 'ja' || locale === 'zh') {
+    return new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
+  }
+  // The form used inside a date ("Dez.", "März"), not the stand-alone one ("Dez", "Mär").
+  const parts = new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).formatToParts(date);
+  return parts.find(p => p.type === 'month')?.value ?? '';
+}
+
+export function historyDateLine(datetime: number, deviceCode: string): string {
+  const date = new Date(datetime);
+  const day = `${two(date.getDate())} ${historyMonth(date, deviceCode)} ${date.getFullYear()}`;
+  return `${day}${NBSP}${NBSP}${two(date.getHours())}:${two(date.getMinutes())}`;
+}

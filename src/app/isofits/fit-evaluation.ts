@@ -1,0 +1,407 @@
+import Decimal from 'decimal.js';
+
+/**
+ * The fit evaluation of the fits screen: the range query chain, the judgement of the typed size,
+ * the two deviation lookups, clearance / interference with the fit type, and the limit sizes.
+ *
+ * Units: in "mm" sizes and bounds are millimetres, deviations and clearances micrometres; in "in"
+ * all of them are inches. Every number is a decimal text computed by the data service's exact
+ * arithmetic. The latest chain wins: each answer carries the generation of the chain that asked
+ * for it and is dropped once a newer chain (or a newer judgement) has started.
+ */
+
+export type FitUnit = 'mm' | 'in';
+
+/** What the evaluation needs of the shared data service. */
+export interface FitsData {
+  readonly defaultUnit: string;
+  /** Common size span of two classes in mm; null or '' when there is none or the query failed. */
+  getMin(a1: string, a2: string, b1: string, b2: string): Promise<number | string | null>;
+  getMax(a1: string, a2: string, b1: string, b2: string): Promise<number | string | null>;
+  /** [lower, upper] deviation in µm at a size in mm; [] for no row or a failure. */
+  getBoreUpperLower(size: number, grade: string, gradeNr: string): Promise<string[]>;
+  getShaftUpperLower(size: number, grade: string, gradeNr: string): Promise<string[]>;
+  calcMillimeterToInch(value: string | number, digits: number): string;
+  calcInchToMillimeterInput(value: string): string;
+  calcMicrometerToInchISO(value: string, digits: number): string;
+  calcMicrometerToMillimeter(value: string, digits: number): string;
+  calcSub(a: string, b: string, digits: number): string;
+  calcAdd(a: string, b: string): string;
+}
+
+export type FitMessage =
+  | 'Combination_returns_a_clearance_fit'
+  | 'Combination_returns_a_transition_fit'
+  | 'Combination_returns_an_interference_fit';
+export type FitLabel = 'Clearance' | 'Transition' | 'Interference';
+
+/** Panel states: which of the four flag combinations the result panel shows. */
+export type PanelState = 'neutral' | 'outOfRange' | 'notApplicable' | 'result';
+
+const PANEL_FLAGS: Record<
+  PanelState,
+  [error: boolean, empty: boolean, valid: boolean, applicable: boolean]
+> = {
+  neutral: [false, true, false, true],
+  outOfRange: [true, true, false, true],
+  notApplicable: [true, true, false, false],
+  result: [false, false, true, true],
+};
+
+const DECIMAL_INPUT = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The value of a size text; null for an empty text, a lone "." or anything not a number. */
+export function sizeValue(text: string): Decimal | null {
+  return DECIMAL_INPUT.test(text) ? new Decimal(text) : null;
+}
+
+/** True for an empty span: a missing bound, or a maximum not above the minimum. */
+export function isEmptySpan(min: string, max: string): boolean {
+  const lo = sizeOrNull(min);
+  const hi = sizeOrNull(max);
+  return lo === null || hi === null || hi.lte(lo);
+}
+
+function sizeOrNull(text: string): Decimal | null {
+  try {
+    return text === '' ? null : new Decimal(text);
+  } catch {
+    return null;
+  }
+}
+
+function inSpan(v: Decimal, min: string, max: string): boolean {
+  const lo = sizeOrNull(min);
+  const hi = sizeOrNull(max);
+  return lo !== null && hi !== null && v.gte(lo) && v.lte(hi);
+}
+
+/** The panel state a size text gets when evaluated against the span (the six-row table). */
+export function judgeSize(text: string, min: string, max: string): PanelState {
+  const v = sizeValue(text);
+  const empty = isEmptySpan(min, max);
+  if (text !== '') {
+    if (v === null || !v.gt(0)) return 'outOfRange';
+    if (empty) return 'notApplicable';
+    return inSpan(v, min, max) ? 'result' : 'outOfRange';
+  }
+  return empty ? 'notApplicable' : 'neutral';
+}
+
+/** The typing check: the panel state while typing, or null when the flags stay as they are. */
+export function typingState(text: string, min: string, max: string): PanelState | null {
+  const w = sizeValue(text);
+  if (text === '' || text === '.') return null;
+  if (w !== null && inSpan(w, min, max)) return 'neutral';
+  if (isEmptySpan(min, max)) return 'notApplicable';
+  return 'outOfRange';
+}
+
+/** Fit type from the rounded smallest and largest difference (bore minus shaft). */
+export function classifyFit(
+  minInterference: string,
+  maxInterference: string,
+): { message: FitMessage; shortmessage: FitLabel } {
+  const lo = new Decimal(minInterference);
+  const hi = new Decimal(maxInterference);
+  if (lo.gte(0) && hi.gte(0)) {
+    return { message: 'Combination_returns_a_clearance_fit', shortmessage: 'Clearance' };
+  }
+  if (lo.times(hi).lt(0)) {
+    return { message: 'Combination_returns_a_transition_fit', shortmessage: 'Transition' };
+  }
+  return { message: 'Combination_returns_an_interference_fit', shortmessage: 'Interference' };
+}
+
+/** Column title of a transition fit over `value`. */
+export function getTransitionText(value: string): 'Max_Interference' | 'Max_Clearance' {
+  return new Decimal(value).lt(0) ? 'Max_Interference' : 'Max_Clearance';
+}
+
+function logStop(step: string, error: unknown): void {
+  console.log(`${step} stopped`, error);
+}
+
+/**
+ * Evaluation state and steps, held by the fits screen. Subclasses provide the data service and
+ * the history hook; everything else is plain fields so the screen template can show them.
+ */
+export abstract class FitEvaluation {
+  protected abstract readonly data: FitsData;
+
+  /** False while the tolerance table cannot be queried; then no query is made. */
+  protected abstract storeAvailable(): boolean;
+
+  a1 = 'A';
+  a2 = '9';
+  b1 = 'a';
+  b2 = '9';
+  userinput = '';
+  min = '1';
+  max = '500';
+  borelow = '';
+  boreup = '';
+  shaftlow = '';
+  shaftup = '';
+  minInterference = '';
+  maxInterference = '';
+  message = '';
+  shortmessage = '';
+  newBoreMin = '';
+  newBoreMax = '';
+  newShaftMin = '';
+  newShaftMax = '';
+  isErrorResult = false;
+  isEmptyResult = true;
+  isValidResult = false;
+  isCombinationApplicable = true;
+  isTextFieldFocus = false;
+
+  // History markers. The misspelt pair are two different markers; the names are kept on purpose.
+  stroeInHistory = true;
+  isFromShowHideFav = false;
+  storeInHistroy = true;
+
+  private rangeChain = 0;
+  private lookupChain = 0;
+  private boreAnswered = false;
+  private shaftAnswered = false;
+  // The chain that took over the armed markers; null while they wait for the next chain.
+  private markersOwner: number | null = null;
+
+  /** Records the current evaluation; provided by the history side of the screen. */
+  abstract saveISOfitsHistoryData(): void;
+
+  protected get unit(): FitUnit {
+    return this.data.defaultUnit === 'in' ? 'in' : 'mm';
+  }
+
+  /** The default bounds of the current unit, in force until the first range query. */
+  protected setDefaultBounds(): void {
+    if (this.unit === 'in') {
+      this.min = this.data.calcMillimeterToInch(1, 3);
+      this.max = this.data.calcMillimeterToInch(500, 3);
+    } else {
+      this.min = '1';
+      this.max = '500';
+    }
+  }
+
+  protected setPanel(state: PanelState): void {
+    [this.isErrorResult, this.isEmptyResult, this.isValidResult, this.isCombinationApplicable] =
+      PANEL_FLAGS[state];
+  }
+
+  protected clearDeviations(): void {
+    this.borelow = '';
+    this.boreup = '';
+    this.shaftlow = '';
+    this.shaftup = '';
+  }
+
+  /** Drops every lookup answer still on its way. */
+  protected overtakeLookups(): void {
+    this.lookupChain++;
+  }
+
+  /** Arms the suppression of the recording of the evaluation the caller starts next. */
+  protected armHistorySuppression(cause: 'shown' | 'favourites' | 'recall'): void {
+    if (cause === 'recall') this.storeInHistroy = false;
+    else this.stroeInHistory = false;
+    if (cause === 'favourites') this.isFromShowHideFav = true;
+    this.markersOwner = null;
+  }
+
+  private markersArmed(): boolean {
+    return !this.stroeInHistory || this.isFromShowHideFav || !this.storeInHistroy;
+  }
+
+  protected resetHistoryMarkers(): void {
+    this.stroeInHistory = true;
+    this.isFromShowHideFav = false;
+    this.storeInHistroy = true;
+    this.markersOwner = null;
+  }
+
+  private bound(answer: number | string | null): string {
+    if (answer === null || answer === '') return '';
+    return this.unit === 'in' ? this.data.calcMillimeterToInch(answer, 3) : String(answer);
+  }
+
+  /** The range query chain: getMin, then getMax, then the evaluation or the not-applicable state. */
+  getMinMaxValues(): void {
+    if (!this.storeAvailable()) return;
+    const chain = ++this.rangeChain;
+    this.overtakeLookups();
+    let suppressed = false;
+    if (this.markersArmed()) {
+      if (this.markersOwner === null) {
+        this.markersOwner = chain;
+        suppressed = true;
+      } else {
+        // The chain that owned them was overtaken, so its evaluation never finishes.
+        this.resetHistoryMarkers();
+      }
+    }
+    const { a1, a2, b1, b2 } = this;
+    this.data
+      .getMin(a1, a2, b1, b2)
+      .then(answer => {
+        if (chain !== this.rangeChain) return undefined;
+        this.min = this.bound(answer);
+        return this.data.getMax(a1, a2, b1, b2).then(maxAnswer => {
+          if (chain !== this.rangeChain) return;
+          this.max = this.bound(maxAnswer);
+          if (isEmptySpan(this.min, this.max)) {
+            this.setPanel('notApplicable');
+            this.clearDeviations();
+            this.overtakeLookups();
+            this.resetHistoryMarkers();
+          } else {
+            this.evaluate(suppressed);
+          }
+        });
+      })
+      .catch(error => logStop('range query', error));
+  }
+
+  /** Judges the size against the span; a size inside it starts both deviation lookups. */
+  upLowLimits(): void {
+    this.evaluate(false);
+  }
+
+  private evaluate(suppressed: boolean): void {
+    const state = judgeSize(this.userinput, this.min, this.max);
+    this.overtakeLookups();
+    this.setPanel(state);
+    if (state === 'result') {
+      this.boreAnswered = false;
+      this.shaftAnswered = false;
+      this.getBoreUpperLower();
+      this.getShaftUpperLower();
+      if (!this.isTextFieldFocus && !suppressed && this.storeInHistroy) {
+        this.saveISOfitsHistoryData();
+      }
+    } else {
+      this.clearDeviations();
+    }
+    this.resetHistoryMarkers();
+  }
+
+  /** Light check while typing; never starts a lookup. */
+  validateInputMessage(text: string): void {
+    const state = typingState(text, this.min, this.max);
+    if (state === null) return;
+    this.setPanel(state);
+    if (state === 'notApplicable') {
+      this.clearDeviations();
+      this.overtakeLookups();
+    }
+  }
+
+  private lookupSize(): number | null {
+    if (!this.storeAvailable()) return null;
+    const v = sizeValue(this.userinput);
+    if (v === null || !v.gt(0) || !inSpan(v, this.min, this.max)) return null;
+    if (this.unit === 'mm') return v.toNumber();
+    return Number(this.data.calcInchToMillimeterInput(v.toFixed()));
+  }
+
+  private deviations(answer: string[]): [string, string] {
+    if (answer.length < 2) return ['', ''];
+    if (this.unit === 'mm') return [answer[0], answer[1]];
+    return [
+      this.data.calcMicrometerToInchISO(answer[0], 5),
+      this.data.calcMicrometerToInchISO(answer[1], 5),
+    ];
+  }
+
+  getBoreUpperLower(): void {
+    const size = this.lookupSize();
+    if (size === null) return;
+    const lookup = this.lookupChain;
+    this.data
+      .getBoreUpperLower(size, this.a1, this.a2)
+      .then(answer => {
+        if (lookup !== this.lookupChain) return;
+        [this.borelow, this.boreup] = this.deviations(answer);
+        this.boreAnswered = true;
+        this.minMaxInteCalc();
+      })
+      .catch(error => logStop('bore lookup', error));
+  }
+
+  getShaftUpperLower(): void {
+    const size = this.lookupSize();
+    if (size === null) return;
+    const lookup = this.lookupChain;
+    this.data
+      .getShaftUpperLower(size, this.b1, this.b2)
+      .then(answer => {
+        if (lookup !== this.lookupChain) return;
+        [this.shaftlow, this.shaftup] = this.deviations(answer);
+        this.shaftAnswered = true;
+        this.minMaxInteCalc();
+      })
+      .catch(error => logStop('shaft lookup', error));
+  }
+
+  /** Clearance / interference and fit type once both lookups of the evaluation have answered. */
+  minMaxInteCalc(): void {
+    if (this.userinput === '' || !this.boreAnswered || !this.shaftAnswered) return;
+    const present = [this.borelow, this.boreup, this.shaftlow, this.shaftup].every(d => d !== '');
+    if (!present) {
+      // A side without a table row: leave nothing of an earlier fit on display.
+      this.clearFit();
+      return;
+    }
+    const digits = this.unit === 'in' ? 5 : 2;
+    try {
+      const minInterference = this.data.calcSub(this.borelow, this.shaftup, digits);
+      const maxInterference = this.data.calcSub(this.boreup, this.shaftlow, digits);
+      const fit = classifyFit(minInterference, maxInterference);
+      this.minInterference = minInterference;
+      this.maxInterference = maxInterference;
+      this.message = fit.message;
+      this.shortmessage = fit.shortmessage;
+    } catch (error) {
+      logStop('fit', error);
+      return;
+    }
+    this.calcMinMaxBoreShaft();
+  }
+
+  private clearFit(): void {
+    this.minInterference = '';
+    this.maxInterference = '';
+    this.message = '';
+    this.shortmessage = '';
+    this.newBoreMin = '';
+    this.newBoreMax = '';
+    this.newShaftMin = '';
+    this.newShaftMax = '';
+  }
+
+  /** The four limit sizes: the size plus each deviation, in the size's unit. */
+  calcMinMaxBoreShaft(): void {
+    const v = sizeValue(this.userinput);
+    if (v === null) return;
+    const size = v.toFixed();
+    const inMm = this.unit === 'mm';
+    const limit = (deviation: string) =>
+      this.data.calcAdd(
+        size,
+        inMm ? this.data.calcMicrometerToMillimeter(deviation, 3) : deviation,
+      );
+    try {
+      const limits = [this.boreup, this.borelow, this.shaftup, this.shaftlow].map(limit);
+      [this.newBoreMax, this.newBoreMin, this.newShaftMax, this.newShaftMin] = limits;
+    } catch (error) {
+      logStop('limit sizes', error);
+    }
+  }
+
+  getTransitionText(value: string): 'Max_Interference' | 'Max_Clearance' {
+    return getTransitionText(value);
+  }
+}

@@ -1,0 +1,353 @@
+import {
+  AfterViewInit,
+  ApplicationRef,
+  Component,
+  ElementRef,
+  HostListener,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import Swiper from 'swiper';
+import { Mousewheel } from 'swiper/modules';
+import { BlockCopyPasteDirective } from '../directives/block-copy-paste.directive';
+import { CommaToDotDirective } from '../directives/comma-to-dot.directive';
+import { acceptInsertion, acceptKeyCode } from '../directives/size-input';
+import { historyDateLine } from '../domain/history-dates';
+import { NoticesService } from '../favouritepopup/notices';
+import { AppendplusPipe } from '../pipes/appendplus.pipe';
+import { AppendzeroPipe } from '../pipes/appendzero.pipe';
+import { addZero, usesDecimalComma } from '../pipes/display-format';
+import { PLATFORM_INFO } from '../platform/device';
+import { KEYBOARD } from '../platform/keyboard';
+import { KEY_VALUE_STORE } from '../platform/storage';
+import { DatabaseService } from '../services/database.service';
+import { TranslateConfigService } from '../services/translate-config.service';
+import { FitsHistoryRecord } from './fits-history';
+import { FitsScreen, SlideControl, SliderName } from './fits-screen';
+import { LayoutNumbers, computeLayoutNumbers } from './layout-numbers';
+import { sizeHint } from './size-hint';
+
+// Delay after the system keyboard reports hidden before the field gives up the focus.
+const KEYBOARD_HIDDEN_BLUR_MS = 300;
+// The caret goes back after a refused insertion once the browser has finished with the event.
+const CARET_RESTORE_MS = 1;
+const TEST_EVENT_CARET_MS = 2;
+// The "Fit" label cell is measured once the first layout has settled.
+const FIT_CELL_MEASURE_MS = 1000;
+
+const SLIDER_NAMES: readonly SliderName[] = [
+  'boreLetter',
+  'boreGrade',
+  'shaftLetter',
+  'shaftGrade',
+];
+
+/** The fits calculator: two classes on four sliders, a nominal size, and the resulting fit. */
+@Component({
+  selector: 'app-isofits',
+  templateUrl: './isofits.page.html',
+  styleUrls: ['./isofits.page.scss'],
+  host: { '[class.tablet]': 'isIpad' },
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonToggle,
+    IonIcon,
+    TranslatePipe,
+    AppendzeroPipe,
+    AppendplusPipe,
+    BlockCopyPasteDirective,
+    CommaToDotDirective,
+  ],
+})
+export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy {
+  protected readonly data = inject(DatabaseService);
+  protected readonly store = inject(KEY_VALUE_STORE);
+  protected readonly notices = inject(NoticesService);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly translate = inject(TranslateService);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly zone = inject(NgZone);
+
+  @ViewChild('sizeField') private sizeField?: ElementRef<HTMLInputElement>;
+  @ViewChild('fitLabel') private fitLabel?: ElementRef<HTMLElement>;
+  @ViewChild('boreLetter') private boreLetterEl?: ElementRef<HTMLElement>;
+  @ViewChild('boreGrade') private boreGradeEl?: ElementRef<HTMLElement>;
+  @ViewChild('shaftLetter') private shaftLetterEl?: ElementRef<HTMLElement>;
+  @ViewChild('shaftGrade') private shaftGradeEl?: ElementRef<HTMLElement>;
+
+  selectedLanguage = this.translateConfig.getDefaultLanguage();
+  isIpad = this.platform.isIpad();
+  isIOS = this.platform.isIos() || this.isIpad;
+
+  private readonly layout: LayoutNumbers = computeLayoutNumbers({
+    width: this.platform.width(),
+    height: this.platform.height(),
+    isIpad: this.isIpad,
+    isIOS: this.isIOS,
+    language: this.selectedLanguage,
+  });
+  baseResolution = this.layout.baseResolution;
+  scalledHeight = this.layout.scalledHeight;
+  scalledMargin = this.layout.scalledMargin;
+  fitcolumn2height = this.layout.fitcolumn2height;
+  titleWidth = this.layout.titleWidth;
+  nominalsizelabelRightMargin = this.layout.nominalsizelabelRightMargin;
+  inputboxunitwidth = this.layout.inputboxunitwidth;
+  slideheight = this.layout.slideheight;
+  slidesPerView = this.layout.slidesPerView;
+  slidebottom = this.layout.slidebottom;
+
+  private readonly swipers = new Map<SliderName, Swiper>();
+  private readonly subscriptions = new Subscription();
+  private readonly comma = usesDecimalComma(this.selectedLanguage);
+
+  constructor() {
+    super();
+    addIcons({ star, starOutline });
+    this.initFitsScreen();
+    this.subscriptions.add(
+      this.keyboard.didHide().subscribe(() => {
+        setTimeout(() => {
+          this.isTextFieldFocus = false;
+          this.sizeField?.nativeElement.blur();
+        }, KEYBOARD_HIDDEN_BLUR_MS);
+      }),
+    );
+  }
+
+  protected storeAvailable(): boolean {
+    return this.data.dbReady.value;
+  }
+
+  ngAfterViewInit(): void {
+    const elements: Record<SliderName, ElementRef<HTMLElement> | undefined> = {
+      boreLetter: this.boreLetterEl,
+      boreGrade: this.boreGradeEl,
+      shaftLetter: this.shaftLetterEl,
+      shaftGrade: this.shaftGradeEl,
+    };
+    // Swiper's own listeners need no change detection; the handlers re-enter the zone.
+    this.zone.runOutsideAngular(() => {
+      for (const name of SLIDER_NAMES) {
+        const el = elements[name]?.nativeElement;
+        if (el) this.swipers.set(name, this.createSwiper(el, name));
+      }
+    });
+    setTimeout(() => {
+      const height = this.fitLabel?.nativeElement.offsetHeight;
+      if (height) this.fitcolumn2height = height;
+    }, FIT_CELL_MEASURE_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    for (const swiper of this.swipers.values()) swiper.destroy(true, false);
+  }
+
+  private createSwiper(el: HTMLElement, name: SliderName): Swiper {
+    const released = () =>
+      // The index is final only once Swiper has finished handling the release.
+      queueMicrotask(() => this.zone.run(() => this.onSliderReleased(name)));
+    return new Swiper(el, {
+      modules: [Mousewheel],
+      direction: 'vertical',
+      slidesPerView: this.slidesPerView,
+      centeredSlides: true,
+      initialSlide: 0,
+      loop: false,
+      spaceBetween: 0,
+      speed: 100,
+      slideToClickedSlide: false,
+      mousewheel: { sensitivity: 0.5 },
+      simulateTouch: true,
+      edgeSwipeDetection: false,
+      on: {
+        touchStart: () => this.zone.run(() => this.closeKeyB()),
+        touchEnd: released,
+        // A wheel step is a release of its own: there is no touch to end.
+        scroll: released,
+      },
+    });
+  }
+
+  private onSliderReleased(name: SliderName): void {
+    if (this.showhistory) return;
+    if (name === 'boreLetter') this.onSlideBoreListFirst();
+    else if (name === 'boreGrade') this.onSlideBoreListSecond();
+    else if (name === 'shaftLetter') this.onSlideShapftListFirst();
+    else this.onSlideShapftListSecond();
+  }
+
+  protected slider(name: SliderName): SlideControl | undefined {
+    const swiper = this.swipers.get(name);
+    if (!swiper) return undefined;
+    return {
+      activeIndex: () => swiper.activeIndex,
+      slideTo: index => swiper.slideTo(Math.max(index, 0), 0),
+    };
+  }
+
+  protected slidesRendered(): Promise<void> {
+    return new Promise(resolve =>
+      setTimeout(() => {
+        this.appRef.tick();
+        for (const swiper of this.swipers.values()) swiper.update();
+        resolve();
+      }),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.enterFitsScreen();
+  }
+
+  ionViewDidLeave(): void {
+    this.leaveFitsScreen();
+  }
+
+  override resetBoreAndShaft(): void {
+    super.resetBoreAndShaft();
+    if (this.sizeField) this.sizeField.nativeElement.value = '';
+  }
+
+  protected onUnitToggle(event: CustomEvent<{ checked: boolean }>): void {
+    this.onUnitChange(event.detail.checked);
+  }
+
+  /** Start of a touch on a slider: the size field gives up the visible keyboard. */
+  closeKeyB(): void {
+    if (!this.keyboard.isVisible()) return;
+    this.sizeField?.nativeElement.blur();
+    this.isTextFieldFocus = false;
+    void this.keyboard.hide().catch(error => console.log('keyboard not hidden', error));
+  }
+
+  focusInput(): void {
+    this.isTextFieldFocus = true;
+  }
+
+  onFoucusOut(): void {
+    this.isTextFieldFocus = false;
+    if (!this.isEmptyResult && this.isValidResult) this.saveISOfitsHistoryData();
+    if (this.isCombinationApplicable) this.upLowLimits();
+  }
+
+  /** Key released in the size field. */
+  updateinput(event: KeyboardEvent): void {
+    if (event.key === 'Enter') {
+      this.closeKeyboard();
+      return;
+    }
+    if (this.isCombinationApplicable) this.validateInputMessage(this.fieldText());
+  }
+
+  /** Text-insertion filter, before the text lands in the field. */
+  onKeyup(event: InputEvent): boolean {
+    if (!event.inputType.startsWith('insert')) return true;
+    const field = event.target as HTMLInputElement;
+    if (acceptInsertion(field.value, event.data)) return true;
+    event.preventDefault();
+    const caret = field.selectionStart ?? field.value.length;
+    setTimeout(() => this.setCaretPosition(field, caret), CARET_RESTORE_MS);
+    return false;
+  }
+
+  /** Key filter of the tablet's hardware keyboard. */
+  keyPressed(event: KeyboardEvent): boolean {
+    if (!this.isIpad || acceptKeyCode(event.keyCode)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  closeKeyboard(): void {
+    this.sizeField?.nativeElement.blur();
+    this.isTextFieldFocus = false;
+    void this.keyboard.hide().catch(error => console.log('keyboard not hidden', error));
+  }
+
+  setCaretPosition(field: HTMLInputElement, position: number): void {
+    // Re-assigning the text drops any selection the refused insertion left.
+    field.value = field.value;
+    if (typeof field.setSelectionRange === 'function') {
+      field.focus();
+      field.setSelectionRange(position, position);
+    } else {
+      field.focus();
+    }
+  }
+
+  /** A text change the key path did not see: re-read the field. */
+  @HostListener('window:test')
+  test(): void {
+    const field = this.sizeField?.nativeElement;
+    if (!field || field.value === '.') return;
+    this.userinput = field.value;
+    const caret = field.selectionStart ?? field.value.length;
+    setTimeout(() => this.setCaretPosition(field, caret), TEST_EVENT_CARET_MS);
+    if (this.userinput !== '.') this.validateInputMessage(this.userinput);
+  }
+
+  private fieldText(): string {
+    return this.sizeField?.nativeElement.value ?? this.userinput;
+  }
+
+  protected get fieldState(): 'focus' | 'result' | 'error' | 'normal' {
+    if (this.isTextFieldFocus) return 'focus';
+    if (!this.isEmptyResult && this.isValidResult) return 'result';
+    if (this.isErrorResult) return 'error';
+    return 'normal';
+  }
+
+  protected get messageState(): 'result' | 'notApplicable' | 'error' | 'info' {
+    if (!this.isEmptyResult && this.isValidResult) return 'result';
+    if (!this.isCombinationApplicable) return 'notApplicable';
+    if (this.isErrorResult) return 'error';
+    return 'info';
+  }
+
+  protected hint(): string {
+    return sizeHint(
+      this.selectedLanguage,
+      key => this.translate.instant(key) as string,
+      this.min,
+      this.max,
+      this.inputUnit,
+      value => addZero(value, this.comma),
+    );
+  }
+
+  protected dateLine(record: FitsHistoryRecord): string {
+    return historyDateLine(record.datetime, this.selectedLanguage);
+  }
+
+  protected starIcon(favStatus: boolean): string {
+    return favStatus ? 'star' : 'star-outline';
+  }
+
+  protected get rowHeight(): number {
+    return this.slideheight / this.slidesPerView;
+  }
+}
