@@ -13,7 +13,6 @@ vi.mock('@ionic/angular/standalone', () => ({
   IonButtons: class {},
   IonContent: class {},
   IonHeader: class {},
-  IonTitle: class {},
   IonToolbar: class {},
 }));
 
