@@ -49,7 +49,7 @@ const NEAR_ZERO: Readonly<Record<string, readonly [number, number]>> = {
   j: [-0.4, 0.6],
   k: [0, 1],
 };
-// Zones clear of the zero line, nearest first; the two sides of a kind grow apart from it.
+// Zones clear of the zero line, nearest first; above means a positive deviation (drawn right).
 const BORES_ABOVE = ['G', 'FG', 'F', 'EF', 'E', 'D', 'CD', 'C', 'B', 'A'];
 const BORES_BELOW = ['N', 'P', 'R', 'S', 'T', 'U', 'V', 'X', 'Y', 'Z', 'ZA', 'ZB', 'ZC'];
 const SHAFTS_BELOW = BORES_ABOVE.map(letter => letter.toLowerCase());
