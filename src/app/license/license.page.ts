@@ -3,6 +3,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { InfoHeaderComponent } from '../menu/info-header.component';
+import { LicenseParagraph, licenseParagraphs } from './license-text';
 
 /** One entry of the list that `npm run build:licenses` writes from the installed packages. */
 export interface LicenseEntry {
@@ -23,11 +24,16 @@ export const LICENSES_ASSET = 'assets/licenses.json';
 export class LicensePage implements OnInit {
   private readonly http = inject(HttpClient);
 
-  licenses: LicenseEntry[] = [];
+  licenses: { name: string; paragraphs: LicenseParagraph[] }[] = [];
 
   ngOnInit(): void {
     firstValueFrom(this.http.get<LicenseEntry[]>(LICENSES_ASSET))
-      .then(entries => (this.licenses = Array.isArray(entries) ? entries : []))
+      .then(entries => {
+        this.licenses = (Array.isArray(entries) ? entries : []).map(entry => ({
+          name: entry.name,
+          paragraphs: licenseParagraphs(entry.text),
+        }));
+      })
       .catch(error => console.error('licence list failed', error));
   }
 }

@@ -1,0 +1,199 @@
+import { createServer, Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { IPAD_UA, IPHONE_UA, openApp } from './harness';
+
+const ROWS = [
+  'Disclaimer & Privacy',
+  'Share',
+  'More Apps',
+  'Videos',
+  'Contact Us',
+  'Third Party Licenses',
+];
+
+async function openMenu(options: Parameters<typeof openApp>[0] = {}) {
+  const app = await openApp({ path: '/tabs/menu', ...options });
+  await app.page.locator('app-menu ion-item.menu-row').first().waitFor();
+  return app;
+}
+
+/** The playlist answer of the video service, served from 127.0.0.1 with its thumbnails. */
+let stub: Server;
+let stubUrl = '';
+
+function playlistAnswer() {
+  const item = (id: string, title: string) => ({
+    snippet: {
+      title,
+      description: `About ${title}`,
+      thumbnails: { high: { url: `https://i.ytimg.com/vi/${id}/hqdefault.jpg` } },
+      resourceId: { kind: 'youtube#video', videoId: id },
+    },
+  });
+  const noPicture = { snippet: { title: 'Private video', resourceId: { videoId: 'gone' } } };
+  return {
+    items: [
+      item('vid1', 'Fits in 5 minutes'),
+      noPicture,
+      item('vid2', 'Tolerance classes'),
+      item('vid3', 'Charts'),
+    ],
+  };
+}
+
+beforeAll(async () => {
+  stub = createServer((req, res) => {
+    if (req.url?.startsWith('/thumb/')) {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' });
+      res.end(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"><rect width="480" height="360" fill="#49b1bb"/></svg>',
+      );
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+    res.end(JSON.stringify(playlistAnswer()));
+  });
+  await new Promise<void>(done => stub.listen(0, '127.0.0.1', done));
+  const address = stub.address();
+  stubUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(() => new Promise<void>(done => stub.close(() => done())));
+
+/** Sends the app's playlist and picture requests to the local stub; answers the playlist count. */
+async function routePlaylist(page: Page): Promise<() => number> {
+  let requests = 0;
+  await page.context().route('https://i.ytimg.com/vi/**', async route => {
+    const id = new URL(route.request().url()).pathname.split('/')[2];
+    await route.fulfill({ response: await route.fetch({ url: `${stubUrl}/thumb/${id}` }) });
+  });
+  await page
+    .context()
+    .route('https://www.googleapis.com/youtube/v3/playlistItems?**', async route => {
+      requests++;
+      expect(new URL(route.request().url()).searchParams.get('maxResults')).toBe('50');
+      const response = await route.fetch({ url: `${stubUrl}/playlist` });
+      await route.fulfill({ response });
+    });
+  return () => requests;
+}
+
+describe('menu tab', () => {
+  it('lists the six rows in order, 71 px high on a 360 px phone', async () => {
+    const app = await openMenu();
+    const rows = app.page.locator('app-menu ion-item.menu-row');
+    await expect.poll(() => rows.allInnerTexts()).toEqual(ROWS);
+    const box = await rows.first().boundingBox();
+    expect(Math.round(box!.height)).toBe(71);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['Disclaimer & Privacy', 'disclaimer', 'app-disclaimer'],
+    ['Contact Us', 'contactus', 'app-contactus'],
+    ['Third Party Licenses', 'license', 'app-license'],
+  ])('pushes %s on the menu tab and goes back to /tabs/menu', async (label, path, screen) => {
+    const app = await openMenu();
+    await app.page.locator('app-menu ion-item.menu-row', { hasText: label }).click();
+    await app.page.waitForURL(`**/tabs/menu/${path}`);
+    await expect(app.page.locator('ion-tab-bar').isVisible()).resolves.toBe(true);
+    await app.page.locator(`${screen} .info-back`).click();
+    await app.page.waitForURL(/\/tabs\/menu$/);
+    await expect.poll(() => app.page.locator('app-menu').isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('shows the no-network alert for More Apps when the browser is offline', async () => {
+    const app = await openMenu();
+    await app.context.setOffline(true);
+    const popups: Page[] = [];
+    app.context.on('page', page => popups.push(page));
+    await app.page.locator('app-menu ion-item.menu-row', { hasText: 'More Apps' }).click();
+    const alert = app.page.locator('ion-alert');
+    await expect
+      .poll(() => alert.locator('.alert-title').textContent())
+      .toBe('No network available');
+    await expect(alert.locator('.alert-message').textContent()).resolves.toBe(
+      'No connection available at this moment. Please try again later.',
+    );
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(popups).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('information screens', () => {
+  it('lists every runtime dependency of package.json on the licence screen, in order', async () => {
+    const app = await openApp({ path: '/tabs/menu/license' });
+    const names = app.page.locator('app-license .license-name b');
+    await expect.poll(() => names.count()).toBeGreaterThan(0);
+    const listed = await names.allTextContents();
+    const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
+    expect(listed).toEqual(expect.arrayContaining(Object.keys(manifest.dependencies)));
+    expect(listed).not.toContain('vitest');
+    const lower = listed.map(name => name.toLowerCase());
+    expect(lower).toEqual([...lower].sort());
+    await expect(
+      app.page.locator('app-license .license-text').first().textContent(),
+    ).resolves.toMatch(/copyright/i);
+    await app.close();
+  });
+
+  it('opens the privacy notice from Send e-mail and closes it with CANCEL', async () => {
+    const app = await openApp({ path: '/tabs/menu/contactus' });
+    await app.page.locator('app-contactus ion-item[data-row="Send_e-mail"]').click();
+    const popup = app.page.locator('ion-popover.privacy-popup');
+    await expect.poll(() => popup.locator('.privacy-link').textContent()).toBe('Privacy Notice');
+    await expect(popup.locator('.privacy-text').innerText()).resolves.toMatch(
+      /Privacy Notice for more info\.$/,
+    );
+    await popup.locator('.privacy-cancel').click();
+    await expect.poll(() => popup.count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('videos screen', () => {
+  it('shows a card per video with a picture on a phone', async () => {
+    const app = await openApp({ userAgent: IPHONE_UA, path: '/tabs/menu' });
+    const requests = await routePlaylist(app.page);
+    await app.page.goto(`${app.baseUrl}/tabs/menu/videos`);
+    const cards = app.page.locator('app-videos .video-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await expect(cards.locator('.video-title').allTextContents()).resolves.toEqual([
+      'Fits in 5 minutes',
+      'Tolerance classes',
+      'Charts',
+    ]);
+    await expect
+      .poll(() =>
+        cards
+          .locator('img')
+          .first()
+          .evaluate(img => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    expect(requests()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('lays the videos out two by two on an iPad, with an empty cell after an odd count', async () => {
+    const app = await openApp({ userAgent: IPAD_UA, width: 768, height: 1024, path: '/tabs/menu' });
+    await routePlaylist(app.page);
+    await app.page.goto(`${app.baseUrl}/tabs/menu/videos`);
+    const rows = app.page.locator('app-videos .video-row');
+    await expect.poll(() => rows.count()).toBe(2);
+    await expect(rows.nth(1).locator('.video-cell').count()).resolves.toBe(2);
+    await expect(rows.nth(1).locator('.video-placeholder').count()).resolves.toBe(1);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    await app.close();
+  });
+});
