@@ -107,6 +107,35 @@ describe('menu tab', () => {
     await app.close();
   });
 
+  it('shares the message and the store link even when the browser is offline', async () => {
+    const app = await openMenu();
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Without a share sheet in headless Chromium the text goes to the clipboard.
+    await app.page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await app.context.setOffline(true);
+    await app.page.locator('app-menu ion-item.menu-row', { hasText: 'Share' }).click();
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(
+        'Check out the Kestrune https://play.google.com/store/apps/details?id=com.quorvane.isofits',
+      );
+    await expect(app.page.locator('ion-alert').count()).resolves.toBe(0);
+    await app.close();
+  });
+
+  it("opens the maker's store listing for More Apps when online", async () => {
+    const app = await openMenu();
+    await app.context.route('https://play.google.com/**', route =>
+      route.fulfill({ body: 'store' }),
+    );
+    const opened = app.context.waitForEvent('page');
+    await app.page.locator('app-menu ion-item.menu-row', { hasText: 'More Apps' }).click();
+    const store = await opened;
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/search?q=pub:Quorvane&c=apps');
+    await app.close();
+  });
+
   it('shows the no-network alert for More Apps when the browser is offline', async () => {
     const app = await openMenu();
     await app.context.setOffline(true);
