@@ -210,6 +210,15 @@ describe('videos screen', () => {
       .toBeGreaterThan(0);
     await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
     expect(requests()).toBe(1);
+
+    // A second visit in the same run shows the kept list without asking again.
+    await app.page.locator('app-videos .info-back').click();
+    await app.page.waitForURL(/\/tabs\/menu$/);
+    await app.page.goBack();
+    await app.page.waitForURL('**/tabs/menu/videos');
+    await expect.poll(() => app.page.locator('app-videos .video-card').count()).toBe(3);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    expect(requests()).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
