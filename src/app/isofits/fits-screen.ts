@@ -150,6 +150,17 @@ export abstract class FitsScreen extends FitEvaluation {
     this.overtakeLookups();
   }
 
+  focusInput(): void {
+    this.isTextFieldFocus = true;
+  }
+
+  /** The size field lost the focus: record a result on display, then evaluate the size. */
+  onFoucusOut(): void {
+    this.isTextFieldFocus = false;
+    if (!this.isEmptyResult && this.isValidResult) this.saveISOfitsHistoryData();
+    if (this.isCombinationApplicable) this.upLowLimits();
+  }
+
   /** The unit toggle was turned: `checked` means inches. */
   onUnitChange(checked: boolean): void {
     this.emptySizeAndPanel();

@@ -245,16 +245,6 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     void this.keyboard.hide().catch(error => console.log('keyboard not hidden', error));
   }
 
-  focusInput(): void {
-    this.isTextFieldFocus = true;
-  }
-
-  onFoucusOut(): void {
-    this.isTextFieldFocus = false;
-    if (!this.isEmptyResult && this.isValidResult) this.saveISOfitsHistoryData();
-    if (this.isCombinationApplicable) this.upLowLimits();
-  }
-
   /** Key released in the size field. */
   updateinput(event: KeyboardEvent): void {
     if (event.key === 'Enter') {

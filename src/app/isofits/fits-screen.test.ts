@@ -1,0 +1,369 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boreCatalogue, shaftCatalogue } from '../domain/catalogue';
+import { BORE_FAVOURITES_KEY, SHAFT_FAVOURITES_KEY, convertDataFormat } from '../domain/favourites';
+import { FITS_HISTORY_KEY, readFitsHistory, writeFitsHistory, fitsRecord } from './fits-history';
+import { TestFits } from './fits-test-fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const settle = () => vi.runAllTimersAsync();
+
+function history(fits: TestFits) {
+  return readFitsHistory(fits.store.get(FITS_HISTORY_KEY)).map(
+    r => `${r.boreGrade}${r.boreValue}/${r.shaftGrade}${r.shaftValue} ${r.nominalSize} ${r.unit}`,
+  );
+}
+
+/** Stored favourites with the given bore and shaft grades starred, e.g. ['H7', 'H8']. */
+function starred(bore: string[], shaft: string[]): Record<string, string> {
+  const mark = (list: ReturnType<typeof boreCatalogue>, keys: string[]) => {
+    for (const entry of list) {
+      for (const g of entry.gradeValue) g.favStatus = keys.includes(entry.gradeName + g.item);
+    }
+    return convertDataFormat(list);
+  };
+  return {
+    [BORE_FAVOURITES_KEY]: mark(boreCatalogue(), bore),
+    [SHAFT_FAVOURITES_KEY]: mark(shaftCatalogue(), shaft),
+  };
+}
+
+async function withResult(initial: Record<string, string> = {}): Promise<TestFits> {
+  const fits = TestFits.create(initial);
+  fits.enter();
+  fits.pick('bore', 'H', '7');
+  fits.pick('shaft', 'g', '6');
+  await settle();
+  fits.enterSize('25');
+  await settle();
+  return fits;
+}
+
+// Small deterministic generator, so a failing sequence can be replayed from its seed.
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('the chain started last wins', () => {
+  const bores: [string, string][] = [
+    ['A', '9'],
+    ['H', '7'],
+    ['H', '8'],
+    ['X', '7'],
+    ['B', '8'],
+  ];
+  const shafts: [string, string][] = [
+    ['a', '9'],
+    ['g', '6'],
+    ['k', '6'],
+    ['p', '6'],
+    ['m', '6'],
+    ['y', '7'],
+    ['b', '8'],
+  ];
+  const sizes = ['25', '1', '500', '0.039', '19.685', '30', '0', '.', '', '1000', '0.5', '2'];
+
+  it.each(Array.from({ length: 60 }, (_, i) => i + 1))(
+    'seed %i: the panel equals a fresh evaluation of the final inputs',
+    async seed => {
+      const rand = mulberry32(seed);
+      const pickOf = <T>(list: T[]) => list[Math.floor(rand() * list.length)];
+      const fits = TestFits.create({}, rand() < 0.5 ? 'mm' : 'in');
+      fits.data.delay = () => Math.floor(rand() * 40);
+      fits.enter();
+      const steps = 6 + Math.floor(rand() * 10);
+      for (let i = 0; i < steps; i++) {
+        const action = rand();
+        if (action < 0.3) fits.pick('bore', ...pickOf(bores));
+        else if (action < 0.6) fits.pick('shaft', ...pickOf(shafts));
+        else if (action < 0.7) fits.onUnitChange(!fits.isChecked);
+        else if (action < 0.75) {
+          fits.leave();
+          fits.enter();
+        } else fits.enterSize(pickOf(sizes));
+        await vi.advanceTimersByTimeAsync(Math.floor(rand() * 30));
+      }
+      await settle();
+
+      const fresh = TestFits.create({}, fits.data.defaultUnit);
+      fresh.pick('bore', fits.a1, fits.a2);
+      fresh.pick('shaft', fits.b1, fits.b2);
+      await settle();
+      if (fits.userinput !== '') fresh.enterSize(fits.userinput);
+      await settle();
+      expect(fits.panel()).toEqual(fresh.panel());
+    },
+  );
+
+  it('drops the answers of an overtaken chain that arrive last', async () => {
+    const fits = TestFits.create();
+    fits.enterSize('25');
+    let slow = true;
+    fits.data.delay = () => (slow ? 100 : 1);
+    fits.pick('bore', 'H', '7');
+    fits.pick('shaft', 'g', '6'); // both chains still slow
+    slow = false;
+    fits.pick('shaft', 'k', '6');
+    await settle();
+    expect(fits.panel()).toMatchObject({ valid: true, deviations: ['0', '21', '2', '15'] });
+  });
+});
+
+describe('unit switch and life cycle', () => {
+  it('empties the size, resets both sides and the sliders, writes the unit and queries again', async () => {
+    const fits = await withResult();
+    fits.onUnitChange(true);
+    expect(fits.userinput).toBe('');
+    expect([fits.a1, fits.a2, fits.b1, fits.b2]).toEqual(['A', '9', 'a', '9']);
+    expect([fits.inputUnit, fits.resultUnit, fits.isChecked]).toEqual(['in', 'in', true]);
+    expect(fits.store.get('defaultUnit')).toBe('in');
+    await settle();
+    expect([...fits.sliders.values()].map(s => s.index)).toEqual([0, 0, 0, 0]);
+    expect([fits.min, fits.max]).toEqual(['0.039', '19.685']);
+    expect(fits.panel()).toMatchObject({ error: false, empty: true, applicable: true });
+  });
+
+  it('runs no query on the first showing and one on every later showing, recorded never', async () => {
+    const fits = TestFits.create();
+    fits.userinput = '25';
+    fits.enter();
+    await settle();
+    expect([fits.min, fits.max, fits.isEmptyResult]).toEqual(['1', '500', true]);
+    fits.leave();
+    fits.enter();
+    await settle();
+    expect(fits.panel()).toMatchObject({ valid: true, deviations: ['300', '352', '-352', '-300'] });
+    expect(history(fits)).toEqual([]);
+    fits.enterSize('2');
+    await settle();
+    expect(history(fits)).toEqual(['A9/a9 2 mm']);
+  });
+
+  it('resets itself when the unit was changed on the other calculator, without writing it', async () => {
+    const fits = await withResult();
+    fits.store.set('defaultUnit', 'mm');
+    fits.leave();
+    fits.data.defaultUnit = 'in';
+    fits.enter();
+    await settle();
+    expect([fits.userinput, fits.a1, fits.b1, fits.inputUnit]).toEqual(['', 'A', 'a', 'in']);
+    expect(fits.store.get('defaultUnit')).toBe('mm');
+  });
+});
+
+describe('stars', () => {
+  it('rewrites only its member of the stored map and keeps selection and result', async () => {
+    const fits = await withResult();
+    const before = fits.store.get(BORE_FAVOURITES_KEY)!;
+    await fits.boreFav(fits.resultValue[6]); // H7
+    const after = fits.store.get(BORE_FAVOURITES_KEY)!;
+    expect(after).toBe(
+      before.replace(
+        '"H":{"1":false,"2":false,"3":false,"4":false,"5":false,"6":false,"7":false',
+        '"H":{"1":false,"2":false,"3":false,"4":false,"5":false,"6":false,"7":true',
+      ),
+    );
+    expect(after.length).toBe(before.length - 1);
+    expect(fits.notices.opened).toEqual(['added Tolerance_Bore H 7']);
+    await fits.shaftFav(fits.resultValue1[3]); // g6
+    await fits.shaftFav(fits.resultValue1[3]);
+    expect(fits.notices.opened.slice(1)).toEqual([
+      'added Tolerance_Shaft g 6',
+      'removed Tolerance_Shaft g 6',
+    ]);
+    expect(fits.store.get(SHAFT_FAVOURITES_KEY)).toBe(convertDataFormat(shaftCatalogue()));
+    expect(fits.panel()).toMatchObject({ valid: true, deviations: ['0', '21', '-20', '-7'] });
+  });
+
+  it('shows an unreadable stored list as the catalogue without stars and repairs it on a tap', () => {
+    const fits = TestFits.create({
+      [BORE_FAVOURITES_KEY]: '{"A":{"9":fal',
+      [SHAFT_FAVOURITES_KEY]: '[]',
+    });
+    expect(fits.boreGradeAndValueList).toHaveLength(28);
+    expect(fits.shaftGradeAndValueList.map(e => e.gradeName).slice(0, 2)).toEqual(['a', 'b']);
+    expect(fits.resultValue.every(g => !g.favStatus)).toBe(true);
+    void fits.boreFav(fits.resultValue[0]);
+    expect(fits.store.get(BORE_FAVOURITES_KEY)).toMatch(/^\{"A":\{"9":true,"10":false/);
+  });
+});
+
+describe('favourites mode', () => {
+  it('narrows both sides to their starred grades, evaluates at once and records nothing', async () => {
+    const fits = await withResult(starred(['H7', 'H8', 'JS6'], ['g6', 'k6']));
+    const recorded = history(fits);
+    fits.showHideFavourites();
+    expect(fits.showfavourite).toBe(true);
+    expect(fits.boreGradeAndValueList.map(e => e.gradeName)).toEqual(['H', 'JS']);
+    expect(fits.resultValue.map(g => g.item)).toEqual(['7', '8']);
+    expect([fits.a1, fits.a2, fits.b1, fits.b2]).toEqual(['H', '7', 'g', '6']);
+    await settle();
+    expect(fits.panel()).toMatchObject({ valid: true });
+    expect(history(fits)).toEqual(recorded);
+    fits.pick('shaft', 'k', '6');
+    await settle();
+    expect(history(fits)).toEqual([...recorded, 'H7/k6 25 mm']);
+  });
+
+  it('needs a star on both sides; otherwise the notice opens and the next evaluation is recorded', async () => {
+    const fits = await withResult(starred(['H7'], []));
+    fits.showHideFavourites();
+    expect(fits.showfavourite).toBe(false);
+    expect(fits.notices.opened).toEqual(['no favourites']);
+    fits.pick('shaft', 'k', '6');
+    await settle();
+    expect(history(fits).at(-1)).toBe('H7/k6 25 mm');
+  });
+
+  it.each([
+    ['the selected grade', 'H8', 'H8', 'H6', 0],
+    ['another grade of the selected letter', 'H8', 'H6', 'H8', 1],
+    ['the last grade of the selected letter', 'JS6', 'JS6', 'H6', 0],
+  ])(
+    'removing the star of %s (selected %s, removed %s) selects %s at grade row %i',
+    async (_label, selected, removed, selection, gradeRow) => {
+      const fits = await withResult(starred(['H6', 'H7', 'H8', 'JS6'], ['g6']));
+      fits.showHideFavourites();
+      await settle();
+      const split = (c: string) => [c.replace(/\d+$/, ''), c.replace(/^\D+/, '')] as const;
+      fits.pick('bore', ...split(selected));
+      await settle();
+      const [letter, grade] = split(removed);
+      expect(fits.a1).toBe(letter);
+      await fits.boreFav(fits.resultValue.find(g => g.item === grade)!);
+      await settle();
+      expect(fits.a1 + fits.a2).toBe(selection);
+      expect(fits.boreGradeAndValueList.map(e => e.gradeName)).toEqual(
+        removed === 'JS6' ? ['H'] : ['H', 'JS'],
+      );
+      expect(fits.sliders.get('boreGrade')!.index).toBe(gradeRow);
+      if (removed === 'JS6') expect(fits.sliders.get('boreLetter')!.index).toBe(0);
+      expect(fits.panel()).toMatchObject({ valid: true });
+    },
+  );
+
+  it('ends when the last star of a side is removed, selecting A 9 and a 9', async () => {
+    const fits = await withResult(starred(['H7'], ['g6']));
+    fits.showHideFavourites();
+    await settle();
+    await fits.shaftFav(fits.resultValue1[0]);
+    await settle();
+    expect(fits.showfavourite).toBe(false);
+    expect(fits.shaftGradeAndValueList).toHaveLength(28);
+    expect([fits.a1, fits.a2, fits.b1, fits.b2]).toEqual(['A', '9', 'a', '9']);
+    // the flag removed in favourites mode is off in the full list as well
+    const g = fits.shaftGradeAndValueList.find(e => e.gradeName === 'g')!;
+    expect(g.gradeValue.find(v => v.item === '6')!.favStatus).toBe(false);
+  });
+
+  it('ends when the history list opens', async () => {
+    const fits = await withResult(starred(['H7'], ['g6']));
+    fits.showHideFavourites();
+    fits.showHideHistory();
+    expect([fits.showhistory, fits.showfavourite, fits.a1, fits.b1]).toEqual([
+      true,
+      false,
+      'A',
+      'a',
+    ]);
+  });
+});
+
+describe('history', () => {
+  it('records an evaluation once, newest first in the list, in the stored field order', async () => {
+    const fits = await withResult();
+    fits.enterSize('25'); // the same again: focus loss and evaluation both find it recorded
+    await settle();
+    fits.enterSize('25.0');
+    await settle();
+    expect(history(fits)).toEqual(['H7/g6 25 mm', 'H7/g6 25.0 mm']);
+    expect(fits.historyData.map(r => r.nominalSize)).toEqual(['25.0', '25']);
+    expect(fits.store.get(FITS_HISTORY_KEY)).toMatch(
+      /^\[\{"boreGrade":"H","boreValue":"7","shaftGrade":"g","shaftValue":"6","nominalSize":"25","datetime":\d+,"unit":"mm"\},/,
+    );
+  });
+
+  it('records nothing while the field keeps the focus', async () => {
+    const fits = await withResult();
+    fits.focusInput();
+    fits.userinput = '30';
+    fits.pick('shaft', 'k', '6');
+    await settle();
+    expect(history(fits)).toEqual(['H7/g6 25 mm']);
+  });
+
+  it('opens the no-history notice while nothing readable is stored', () => {
+    for (const stored of [undefined, '', '{broken']) {
+      const fits = TestFits.create(stored === undefined ? {} : { [FITS_HISTORY_KEY]: stored });
+      fits.showHideHistory();
+      expect([fits.showhistory, fits.notices.opened]).toEqual([false, ['no history']]);
+    }
+  });
+
+  it('recalls a record in its unit for this run only, moves the sliders and records nothing', async () => {
+    const stored = writeFitsHistory([fitsRecord('H', '7', 'g', '6', '1', 5, 'in')]);
+    const fits = TestFits.create({ [FITS_HISTORY_KEY]: stored, defaultUnit: 'mm' });
+    fits.showHideHistory();
+    fits.showFits(fits.historyData[0]);
+    expect([fits.showhistory, fits.inputUnit, fits.isChecked, fits.userinput]).toEqual([
+      false,
+      'in',
+      true,
+      '1',
+    ]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(fits.sliders.get('boreGrade')!.index).toBe(0);
+    await settle();
+    expect(fits.sliders.get('boreLetter')!.index).toBe(10);
+    expect(fits.sliders.get('boreGrade')!.index).toBe(6);
+    expect(fits.sliders.get('shaftGrade')!.index).toBe(3);
+    expect(fits.panel()).toMatchObject({ limits: ['1.00000', '1.00083', '0.99921', '0.99972'] });
+    expect(fits.store.get('defaultUnit')).toBe('mm');
+    expect(history(fits)).toEqual(['H7/g6 1 in']);
+    fits.enterSize('2');
+    await settle();
+    expect(history(fits)).toEqual(['H7/g6 1 in', 'H7/g6 2 in']);
+  });
+
+  it('ignores a record whose class the lists do not offer', () => {
+    const stored = writeFitsHistory([fitsRecord('Q', '7', 'g', '6', '1', 5, 'in')]);
+    const fits = TestFits.create({ [FITS_HISTORY_KEY]: stored });
+    fits.showHideHistory();
+    fits.showFits(fits.historyData[0]);
+    expect([fits.showhistory, fits.a1, fits.inputUnit]).toEqual([true, 'A', 'mm']);
+  });
+
+  it('lifts a suppression with the evaluation it covers, also when that ends not applicable', async () => {
+    const fits = await withResult();
+    fits.pick('bore', 'X', '7');
+    fits.pick('shaft', 'y', '7');
+    await settle();
+    fits.leave();
+    fits.enter();
+    expect(fits.stroeInHistory).toBe(false);
+    await settle();
+    expect(fits.isCombinationApplicable).toBe(false);
+    expect([fits.stroeInHistory, fits.isFromShowHideFav, fits.storeInHistroy]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('does not pass a suppression on to a newer chain that overtook the one it covered', async () => {
+    const fits = await withResult();
+    fits.data.delay = () => 10;
+    fits.showHideHistory();
+    fits.showFits(fits.historyData[0]);
+    fits.pick('shaft', 'k', '6'); // before the recall's queries have answered
+    await settle();
+    expect(history(fits)).toEqual(['H7/g6 25 mm', 'H7/k6 25 mm']);
+  });
+});

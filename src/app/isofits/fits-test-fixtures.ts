@@ -1,0 +1,278 @@
+// Test doubles for the fits screen: a small tolerance table, the real unit arithmetic, and
+// sliders and notices that record what they were asked to do.
+import { boreCatalogue, shaftCatalogue } from '../domain/catalogue';
+import * as units from '../domain/units';
+import { FakeKeyValueStore } from '../platform/storage';
+import {
+  FitsNotices,
+  FitsScreen,
+  FitsScreenData,
+  SideName,
+  SlideControl,
+  SliderName,
+} from './fits-screen';
+
+type Row = [min: number, max: number, lower: string, upper: string];
+
+/** Rows per class and grade (sizes mm, deviations µm), ISO 286 values where they exist. */
+export const TABLE: Record<string, Row[]> = {
+  A9: [
+    [1, 3, '270', '295'],
+    [18, 30, '300', '352'],
+    [400, 500, '1500', '1655'],
+  ],
+  a9: [
+    [1, 3, '-295', '-270'],
+    [18, 30, '-352', '-300'],
+    [400, 500, '-1655', '-1500'],
+  ],
+  H7: [
+    [1, 3, '0', '10'],
+    [18, 30, '0', '21'],
+    [30, 50, '0', '25'],
+    [400, 500, '0', '63'],
+  ],
+  H8: [
+    [1, 3, '0', '14'],
+    [18, 30, '0', '33'],
+    [400, 500, '0', '97'],
+  ],
+  g6: [
+    [1, 3, '-8', '-2'],
+    [18, 30, '-20', '-7'],
+    [30, 50, '-25', '-9'],
+    [400, 500, '-60', '-20'],
+  ],
+  k6: [
+    [1, 3, '0', '6'],
+    [18, 30, '2', '15'],
+    [400, 500, '5', '45'],
+  ],
+  p6: [
+    [1, 3, '6', '12'],
+    [18, 30, '22', '35'],
+    [400, 500, '68', '108'],
+  ],
+  h6: [
+    [1, 3, '-6', '0'],
+    [18, 30, '-13', '0'],
+    [400, 500, '-40', '0'],
+  ],
+  // rows at 1–3 and 30–50 only: no row at 25 inside the common span
+  m6: [
+    [1, 3, '2', '8'],
+    [30, 50, '9', '25'],
+  ],
+  // no common span with each other: one ends at 10 mm, the other begins at 24 mm
+  X7: [[24, 30, '-64', '-43']],
+  y7: [[6, 10, '10', '25']],
+};
+
+export type Delay = () => number;
+
+/** The data service of the fits screen over `TABLE`; answers arrive after `delay()` ms. */
+export class FakeFitsData implements FitsScreenData {
+  readonly boreGradeandValueList = boreCatalogue();
+  readonly shaftGradeAndValueList = shaftCatalogue();
+  readonly lookups: number[] = [];
+  rangeAnswer: ((answer: number | null) => number | string | null) | null = null;
+  delay: Delay = () => 0;
+  private unit: units.Unit;
+
+  constructor(
+    private readonly store: FakeKeyValueStore,
+    unit: units.Unit = 'mm',
+  ) {
+    this.unit = unit;
+  }
+
+  get defaultUnit(): units.Unit {
+    return this.unit;
+  }
+
+  set defaultUnit(value: string) {
+    this.unit = units.parseUnit(value);
+  }
+
+  get precessionValue(): number {
+    return units.precisionFor(this.unit);
+  }
+
+  saveDefaultUnit(unit: 'mm' | 'in'): void {
+    this.unit = unit;
+    this.store.set(units.DEFAULT_UNIT_KEY, unit);
+  }
+
+  private later<T>(value: T): Promise<T> {
+    return new Promise(resolve => setTimeout(() => resolve(value), this.delay()));
+  }
+
+  private bound(pairs: string[], pick: (rows: Row[]) => number, combine: typeof Math.max) {
+    const bounds = pairs.filter(p => TABLE[p]).map(p => pick(TABLE[p]));
+    const answer = bounds.length ? combine(...bounds) : null;
+    return this.later(this.rangeAnswer ? this.rangeAnswer(answer) : answer);
+  }
+
+  getMin(a1: string, a2: string, b1: string, b2: string) {
+    return this.bound([a1 + a2, b1 + b2], rows => Math.min(...rows.map(r => r[0])), Math.max);
+  }
+
+  getMax(a1: string, a2: string, b1: string, b2: string) {
+    return this.bound([a1 + a2, b1 + b2], rows => Math.max(...rows.map(r => r[1])), Math.min);
+  }
+
+  private deviations(size: number, grade: string, gradeNr: string): Promise<string[]> {
+    this.lookups.push(size);
+    const row = (TABLE[grade + gradeNr] ?? []).find(r => r[0] <= size && size <= r[1]);
+    return this.later(row ? [row[2], row[3]] : []);
+  }
+
+  getBoreUpperLower(size: number, grade: string, gradeNr: string) {
+    return this.deviations(size, grade, gradeNr);
+  }
+
+  getShaftUpperLower(size: number, grade: string, gradeNr: string) {
+    return this.deviations(size, grade, gradeNr);
+  }
+
+  calcMillimeterToInch(value: string | number, digits: number) {
+    return units.calcMillimeterToInch(value, digits);
+  }
+  calcInchToMillimeterInput(value: string) {
+    return units.calcInchToMillimeterInput(value, this.precessionValue);
+  }
+  calcMicrometerToInchISO(value: string, digits: number) {
+    return units.calcMicrometerToInch(value, digits);
+  }
+  calcMicrometerToMillimeter(value: string, digits: number) {
+    return units.calcMicrometerToMillimeter(value, digits);
+  }
+  calcSub(a: string, b: string, digits: number) {
+    return units.calcSub(a, b, digits);
+  }
+  calcAdd(a: string, b: string) {
+    return units.calcAdd(a, b, this.unit);
+  }
+}
+
+export class FakeSlider implements SlideControl {
+  index = 0;
+  readonly moves: number[] = [];
+  activeIndex(): number {
+    return this.index;
+  }
+  slideTo(index: number): void {
+    this.index = index;
+    this.moves.push(index);
+  }
+}
+
+export class FakeNotices implements FitsNotices {
+  readonly opened: string[] = [];
+  presentFavouritepopupComponent(name: SideName, gradeName: string, gradeValue: string) {
+    this.opened.push(`added ${name} ${gradeName} ${gradeValue}`);
+  }
+  presentUnfavouritepopupComponent(name: SideName, gradeName: string, gradeValue: string) {
+    this.opened.push(`removed ${name} ${gradeName} ${gradeValue}`);
+  }
+  presentNofavouritepopupComponent() {
+    this.opened.push('no favourites');
+  }
+  presentNohistorypopupComponent() {
+    this.opened.push('no history');
+  }
+}
+
+/** The fits screen with fake sliders, notices and store; time advances 1 ms per record. */
+export class TestFits extends FitsScreen {
+  readonly notices = new FakeNotices();
+  readonly sliders = new Map<SliderName, FakeSlider>(
+    (['boreLetter', 'boreGrade', 'shaftLetter', 'shaftGrade'] as const).map(n => [
+      n,
+      new FakeSlider(),
+    ]),
+  );
+  available = true;
+  clock = Date.UTC(2026, 2, 5, 9, 7);
+
+  constructor(
+    readonly data: FakeFitsData,
+    readonly store: FakeKeyValueStore,
+  ) {
+    super();
+    this.initFitsScreen();
+  }
+
+  static create(initial: Record<string, string> = {}, unit: units.Unit = 'mm'): TestFits {
+    const store = new FakeKeyValueStore(initial);
+    return new TestFits(new FakeFitsData(store, unit), store);
+  }
+
+  protected storeAvailable(): boolean {
+    return this.available;
+  }
+  protected slider(name: SliderName): SlideControl | undefined {
+    return this.sliders.get(name);
+  }
+  protected slidesRendered(): Promise<void> {
+    return Promise.resolve();
+  }
+  protected override now(): number {
+    return this.clock++;
+  }
+
+  enter(): void {
+    this.enterFitsScreen();
+  }
+  leave(): void {
+    this.leaveFitsScreen();
+  }
+
+  /** Moves a slider to `index` and releases it, as a user's scroll does. */
+  release(name: SliderName, index: number): void {
+    this.sliders.get(name)!.index = index;
+    if (name === 'boreLetter') this.onSlideBoreListFirst();
+    else if (name === 'boreGrade') this.onSlideBoreListSecond();
+    else if (name === 'shaftLetter') this.onSlideShapftListFirst();
+    else this.onSlideShapftListSecond();
+  }
+
+  /** Picks a class by its letters and grade through the sliders. */
+  pick(side: 'bore' | 'shaft', letters: string, grade: string): void {
+    const list = side === 'bore' ? this.boreGradeAndValueList : this.shaftGradeAndValueList;
+    const i = list.findIndex(e => e.gradeName === letters);
+    this.release(side === 'bore' ? 'boreLetter' : 'shaftLetter', i);
+    const grades = list[i].gradeValue;
+    this.release(
+      side === 'bore' ? 'boreGrade' : 'shaftGrade',
+      grades.findIndex(g => String(g.item) === grade),
+    );
+  }
+
+  /** Types a size and leaves the field. */
+  enterSize(text: string): void {
+    this.focusInput();
+    this.userinput = text;
+    if (this.isCombinationApplicable) this.validateInputMessage(text);
+    this.onFoucusOut();
+  }
+
+  /** What the result panel shows: blank cells unless a result is on display. */
+  panel(): Record<string, unknown> {
+    const flags = {
+      error: this.isErrorResult,
+      empty: this.isEmptyResult,
+      valid: this.isValidResult,
+      applicable: this.isCombinationApplicable,
+      min: this.min,
+      max: this.max,
+    };
+    if (this.isEmptyResult) return flags;
+    return {
+      ...flags,
+      deviations: [this.borelow, this.boreup, this.shaftlow, this.shaftup],
+      fit: [this.minInterference, this.maxInterference, this.message, this.shortmessage],
+      limits: [this.newBoreMin, this.newBoreMax, this.newShaftMin, this.newShaftMax],
+    };
+  }
+}
