@@ -20,6 +20,8 @@ export interface OpenOptions {
   path?: string;
   /** Wait until the fits screen shows its size hint (the store is open). */
   waitForStore?: boolean;
+  /** Let the app register its service worker (blocked otherwise, so each test starts clean). */
+  serviceWorkers?: boolean;
 }
 
 export interface OpenedApp {
@@ -66,7 +68,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     userAgent: options.userAgent,
     hasTouch: options.userAgent !== undefined,
     deviceScaleFactor: 1,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const storage = options.storage ?? {};
   await context.addInitScript(entries => {

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { OpenedApp, openApp } from './harness';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Waits until the service worker controls the page and holds the table and the WASM. */
+async function waitUntilCached(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 45000,
+  });
+  await page.waitForFunction(
+    async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        const table = await cache.match('/assets/isofits_inapp.sqlite', { ignoreSearch: true });
+        const wasm = await cache.match('/assets/sqljs/sql-wasm.wasm', { ignoreSearch: true });
+        if (table && wasm) return true;
+      }
+      return false;
+    },
+    undefined,
+    { timeout: 45000, polling: 500 },
+  );
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.locator(`ion-tab-button[data-tab="${name}"]`).click();
+  await page.waitForURL(`**/tabs/${name}`);
+}
+
+describe('after one visit the app works without a network', () => {
+  it('both calculators, the chart, the menu and its information screens', async () => {
+    app = await openApp({ serviceWorkers: true });
+    const { page, context } = app;
+    await page.locator('app-isofits .message-text').waitFor();
+    await waitUntilCached(page);
+
+    await context.setOffline(true);
+    await page.reload();
+
+    // Fits: the start classes A9 / a9 at 10 mm.
+    await page.locator('app-isofits .message-text').waitFor();
+    await expect
+      .poll(() => page.locator('app-isofits .message-text').textContent())
+      .toContain('Enter size between');
+    const field = page.locator('app-isofits .size-field');
+    await field.click();
+    await page.keyboard.type('10');
+    await page.locator('app-isofits .result-card').click({ position: { x: 5, y: 5 } });
+    await expect
+      .poll(() => page.locator('app-isofits [data-cell="borelow"]').textContent())
+      .toContain('+280.00');
+
+    // Tolerance: A9 in the first range.
+    await tab(page, 'isotolerance');
+    await expect
+      .poll(() => page.locator('app-isotolerance [data-test="result-min"]').textContent())
+      .toContain('+270.00');
+
+    await tab(page, 'charts');
+    await expect
+      .poll(() =>
+        page.locator('app-charts img').evaluate(img => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
+    await tab(page, 'menu');
+    await page.locator('.menu-row[data-row="Disclaimer_privacy"]').click();
+    await page.waitForURL('**/tabs/menu/disclaimer');
+    await expect.poll(() => page.locator('app-disclaimer').textContent()).toContain('ISO 286');
+    await page.goto(app.baseUrl + '/tabs/menu/license');
+    await expect.poll(() => page.locator('app-license .license-entry').count()).toBeGreaterThan(5);
+  });
+
+  it('an action that needs the network shows the no-network alert', async () => {
+    app = await openApp({ path: '/tabs/menu' });
+    await app.page.locator('.menu-row').first().waitFor();
+    await app.context.setOffline(true);
+    await app.page.locator('.menu-row[data-row="Videos"]').click();
+    await expect
+      .poll(() => app!.page.locator('ion-alert').textContent())
+      .toContain('No network available');
+  });
+});
