@@ -36,6 +36,9 @@ export class ToleranceSliderDirective implements AfterViewInit, OnDestroy, Slide
 
   private swiper?: Swiper;
   private programMoves = 0;
+  private dragged = false;
+  private userMove = false;
+  private fallback?: ReturnType<typeof setTimeout>;
   private firstReport?: ReturnType<typeof setTimeout>;
 
   ngAfterViewInit(): void {
@@ -53,8 +56,15 @@ export class ToleranceSliderDirective implements AfterViewInit, OnDestroy, Slide
       simulateTouch: true,
       edgeSwipeDetection: false,
       on: {
+        sliderMove: () => (this.dragged = true),
+        touchEnd: () => {
+          if (!this.dragged) return;
+          this.dragged = false;
+          this.expectSettle();
+        },
+        scroll: () => this.expectSettle(),
         transitionEnd: () => {
-          if (this.programMoves === 0) this.settled.emit();
+          if (this.userMove && this.programMoves === 0) this.reportSettle();
         },
       },
     });
@@ -63,6 +73,7 @@ export class ToleranceSliderDirective implements AfterViewInit, OnDestroy, Slide
 
   ngOnDestroy(): void {
     clearTimeout(this.firstReport);
+    clearTimeout(this.fallback);
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
   }
@@ -93,6 +104,22 @@ export class ToleranceSliderDirective implements AfterViewInit, OnDestroy, Slide
     // The rows are the page's; render them before Swiper measures.
     this.changeDetector.detectChanges();
     if (this.swiper && !this.swiper.destroyed) this.swiper.update();
+  }
+
+  // Swiper raises transitionEnd for its own re-layouts as well, so only a movement the user
+  // started is reported; a release that needs no transition is reported after the same time.
+  private expectSettle(): void {
+    this.userMove = true;
+    clearTimeout(this.fallback);
+    this.fallback = setTimeout(() => {
+      if (this.userMove) this.reportSettle();
+    }, SPEED_MS * 3);
+  }
+
+  private reportSettle(): void {
+    this.userMove = false;
+    clearTimeout(this.fallback);
+    this.settled.emit();
   }
 
   private isShown(): boolean {
