@@ -16,6 +16,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { first } from 'rxjs';
 import { routes } from './app.routes';
 import { isNativeShell, providePlatform } from './platform/providers';
 import { DatabaseService } from './services/database.service';
@@ -40,7 +41,11 @@ export const appConfig: ApplicationConfig = {
     // The store starts opening before the root object exists, and the language is chosen before
     // the tab bar shows its labels.
     provideAppInitializer(() => {
-      inject(DatabaseService);
+      // The start-up benchmark reads this mark: from here on the calculators can evaluate.
+      inject(DatabaseService)
+        .getDatabaseState()
+        .pipe(first(ready => ready))
+        .subscribe(() => performance.mark('store-open'));
       inject(TranslateConfigService).getDefaultLanguage();
     }),
   ],
