@@ -3,7 +3,6 @@ import {
   HISTORY_LIMIT,
   ToleranceRecord,
   appendRecord,
-  historyDateLine,
   readHistory,
   sameEvaluation,
   toleranceRecord,
@@ -14,7 +13,15 @@ const rec = (
   value: string | number,
   over: Partial<ToleranceRecord> = {},
 ): ToleranceRecord => ({
-  ...toleranceRecord('Bore', grade, value, { nominalSize_min: 18, nominalSize_max: 30 }, 4, 1000, 'mm'),
+  ...toleranceRecord(
+    'Bore',
+    grade,
+    value,
+    { nominalSize_min: 18, nominalSize_max: 30 },
+    4,
+    1000,
+    'mm',
+  ),
   ...over,
 });
 
@@ -29,7 +36,12 @@ describe('tolerance history records', () => {
   it.each([
     ['the number 9 and the text "9"', rec('A', 9), rec('A', '9'), true],
     ['a different time only', rec('H', '7'), rec('H', '7', { datetime: 99 }), true],
-    ['bounds as number and text', rec('H', '7'), rec('H', '7', { range: { nominalSize_min: '18', nominalSize_max: '30' } }), true],
+    [
+      'bounds as number and text',
+      rec('H', '7'),
+      rec('H', '7', { range: { nominalSize_min: '18', nominalSize_max: '30' } }),
+      true,
+    ],
     ['the other unit', rec('H', '7'), rec('H', '7', { unit: 'in' }), false],
     ['the other category', rec('H', '7'), rec('H', '7', { type: 'Shaft' }), false],
     ['another range position', rec('H', '7'), rec('H', '7', { rangeIndex: 3 }), false],
@@ -63,18 +75,5 @@ describe('tolerance history records', () => {
     for (const text of [null, '', 'not json', '{"a":1}', '[1,2]']) {
       expect(readHistory(text)).toEqual([]);
     }
-  });
-});
-
-describe('history date line', () => {
-  const when = new Date(2026, 2, 5, 9, 7).getTime();
-  it.each([
-    ['en', '05 Mar 2026\u00a0\u00a009:07'],
-    ['fr', '05 Mar 2026\u00a0\u00a009:07'],
-    ['de', '05 März 2026\u00a0\u00a009:07'],
-    ['nl', '05 mrt 2026\u00a0\u00a009:07'],
-    ['ja', '05 3月 2026\u00a0\u00a009:07'],
-  ])('in %s', (language, line) => {
-    expect(historyDateLine(when, language)).toBe(line);
   });
 });

@@ -109,34 +109,3 @@ export function appendRecord(
   const next = [...history, record];
   return next.length > HISTORY_LIMIT ? next.slice(next.length - HISTORY_LIMIT) : next;
 }
-
-const DATE_LOCALES = ['de', 'es', 'ja', 'nl', 'zh'];
-const NBSP = '\u00a0';
-
-// The month as it reads inside a date ("März", "Dez."); where that is a bare number, as in
-// Japanese and Chinese, the standalone form ("3月").
-function monthName(date: Date, locale: string): string {
-  const inDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' })
-    .formatToParts(date)
-    .find(p => p.type === 'month')?.value;
-  if (inDate && !/^\d+$/.test(inDate)) return inDate;
-  return new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/**
- * "dd MMM y" and "HH:mm" in local time, joined by two no-break spaces; month names in the
- * device language when the app has a table for it, else in English.
- */
-export function historyDateLine(datetime: number, language: string): string {
-  const locale = DATE_LOCALES.includes(language) ? language : 'en';
-  const date = new Date(datetime);
-  const month = monthName(date, locale);
-  return (
-    `${pad2(date.getDate())} ${month} ${date.getFullYear()}` +
-    `${NBSP}${NBSP}${pad2(date.getHours())}:${pad2(date.getMinutes())}`
-  );
-}

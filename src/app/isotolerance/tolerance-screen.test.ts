@@ -171,7 +171,9 @@ interface Rig {
   unit: { value: 'mm' | 'in'; persisted: string[] };
 }
 
-function rig(options: { unit?: 'mm' | 'in'; storage?: Record<string, string>; built?: boolean } = {}): Rig {
+function rig(
+  options: { unit?: 'mm' | 'in'; storage?: Record<string, string>; built?: boolean } = {},
+): Rig {
   const store = new FakeKeyValueStore(options.storage);
   const queries = new FakeQueries();
   const sliders = Object.fromEntries(NAMES.map(n => [n, new FakeSlider()])) as Record<
@@ -216,14 +218,18 @@ function history(r: Rig): ToleranceRecord[] {
 }
 
 function shown(r: Rig): [string, string] {
-  return [r.screen.convertMicroToInch(r.screen.shownMin), r.screen.convertMicroToInch(r.screen.shownMax)];
+  return [
+    r.screen.convertMicroToInch(r.screen.shownMin),
+    r.screen.convertMicroToInch(r.screen.shownMax),
+  ];
 }
 
 /** Stars bore and shaft classes through the stored text, as an earlier run would have left it. */
 function starred(bore: string[], shaft: string[]): Record<string, string> {
   const mark = (list: ReturnType<typeof boreCatalogue>, classes: string[]) => {
     for (const entry of list) {
-      for (const g of entry.gradeValue) g.favStatus = classes.includes(`${entry.gradeName}${g.item}`);
+      for (const g of entry.gradeValue)
+        g.favStatus = classes.includes(`${entry.gradeName}${g.item}`);
     }
     return convertDataFormat(list);
   };
@@ -281,14 +287,19 @@ describe('tolerance screen at start', () => {
 
   it('keeps stored favourites, and shows the catalogue without stars for an unreadable text', () => {
     const kept = rig({ storage: starred(['A10'], ['a9']) });
-    expect(kept.screen.boreGradeAndValueList[0].gradeValue[1]).toEqual({ item: '10', favStatus: true });
-    expect(kept.store.get('boreGradeAndValueListTol')).toBe(starred(['A10'], [])['boreGradeAndValueListTol']);
+    expect(kept.screen.boreGradeAndValueList[0].gradeValue[1]).toEqual({
+      item: '10',
+      favStatus: true,
+    });
+    expect(kept.store.get('boreGradeAndValueListTol')).toBe(
+      starred(['A10'], [])['boreGradeAndValueListTol'],
+    );
 
     const damaged = rig({ storage: { boreGradeAndValueListTol: '{"A":' } });
     expect(damaged.screen.boreGradeAndValueList).toHaveLength(28);
-    expect(damaged.screen.boreGradeAndValueList.every(e => e.gradeValue.every(g => !g.favStatus))).toBe(
-      true,
-    );
+    expect(
+      damaged.screen.boreGradeAndValueList.every(e => e.gradeValue.every(g => !g.favStatus)),
+    ).toBe(true);
     expect(damaged.store.get('boreGradeAndValueListTol')).toBe('{"A":');
   });
 });
@@ -443,7 +454,15 @@ describe('overlapping chains', () => {
       1000,
       'in',
     );
-    const other = toleranceRecord('Shaft', 'a', 9, { nominalSize_min: 1, nominalSize_max: 3 }, 0, 2000, 'mm');
+    const other = toleranceRecord(
+      'Shaft',
+      'a',
+      9,
+      { nominalSize_min: 1, nominalSize_max: 3 },
+      0,
+      2000,
+      'mm',
+    );
     const r = rig({ storage: { tolhistory: JSON.stringify([recalled, other]) } });
     await r.screen.boreShaftChanges('Shaft');
     await r.screen.showHideHistory();
@@ -472,7 +491,15 @@ describe('overlapping chains', () => {
   });
 
   it('a recalled shaft record switches the category and matches its grade as text', async () => {
-    const record = toleranceRecord('Shaft', 'a', 9, { nominalSize_min: 3, nominalSize_max: 6 }, 1, 5, 'mm');
+    const record = toleranceRecord(
+      'Shaft',
+      'a',
+      9,
+      { nominalSize_min: 3, nominalSize_max: 6 },
+      1,
+      5,
+      'mm',
+    );
     const r = rig({ unit: 'in', storage: { tolhistory: JSON.stringify([record]) } });
     await r.screen.showTolerance(record);
     expect([r.screen.defaultCategory, r.screen.b1, r.screen.b2, r.screen.inputUnit]).toEqual([
@@ -496,7 +523,12 @@ describe('unit and category', () => {
     r.unit.value = 'in';
     await r.screen.checkUnit();
     expect([r.screen.a1, r.screen.inputUnit, r.screen.isChecked]).toEqual(['A', 'in', true]);
-    expect(r.queries.calls).toEqual(['ranges A9', 'deviations A9 1-3', 'ranges a9', 'deviations a9 1-3']);
+    expect(r.queries.calls).toEqual([
+      'ranges A9',
+      'deviations A9 1-3',
+      'ranges a9',
+      'deviations a9 1-3',
+    ]);
     expect(r.unit.persisted).toEqual([]);
   });
 
@@ -611,8 +643,24 @@ describe('favourites', () => {
 describe('history list', () => {
   it('shows bounds in the record unit, with no ">" on the first range', () => {
     const s = rig().screen;
-    const mm = toleranceRecord('Bore', 'H', '7', { nominalSize_min: 6, nominalSize_max: 10 }, 2, 1, 'mm');
-    const inch = toleranceRecord('Bore', 'H', '7', { nominalSize_min: 1, nominalSize_max: 3 }, 0, 1, 'in');
+    const mm = toleranceRecord(
+      'Bore',
+      'H',
+      '7',
+      { nominalSize_min: 6, nominalSize_max: 10 },
+      2,
+      1,
+      'mm',
+    );
+    const inch = toleranceRecord(
+      'Bore',
+      'H',
+      '7',
+      { nominalSize_min: 1, nominalSize_max: 3 },
+      0,
+      1,
+      'in',
+    );
     expect(s.historyRangeText(mm)).toBe('>6-10\u00a0mm');
     expect(s.historyRangeText(inch)).toBe('0.039-0.118\u00a0in');
   });

@@ -489,7 +489,11 @@ export class ToleranceScreen {
   private async updateBoth(movedBefore: boolean): Promise<boolean> {
     const genBore = this.begin('Bore');
     const genShaft = this.begin('Shaft');
-    const bore = await this.updateOne('Bore', genBore, movedBefore && this.defaultCategory === 'Bore');
+    const bore = await this.updateOne(
+      'Bore',
+      genBore,
+      movedBefore && this.defaultCategory === 'Bore',
+    );
     const shaft = await this.updateOne(
       'Shaft',
       genShaft,
@@ -676,7 +680,8 @@ export class ToleranceScreen {
     const [letter, grade] = this.currentClass(cat);
     const index = cat === 'Bore' ? this.boreRangeActiveIndex : this.shaftRangeActiveIndex;
     const range = this.ranges(cat)[index];
-    const [min, max] = cat === 'Bore' ? [this.boreMin, this.boreMax] : [this.shaftMin, this.shaftMax];
+    const [min, max] =
+      cat === 'Bore' ? [this.boreMin, this.boreMax] : [this.shaftMin, this.shaftMax];
     // An evaluation without deviations is not one the user can look back at.
     if (!range || !present(min) || !present(max)) return;
     const record = toleranceRecord(
@@ -710,7 +715,8 @@ export class ToleranceScreen {
     const side = SIDES[cat];
     const list = this.classList(cat);
     const li = list.findIndex(e => e.gradeName === record.grade);
-    const gi = li < 0 ? -1 : list[li].gradeValue.findIndex(g => String(g.item) === String(record.value));
+    const gi =
+      li < 0 ? -1 : list[li].gradeValue.findIndex(g => String(g.item) === String(record.value));
     this.showhistory = false;
     if (gi < 0) {
       // A class the stored lists no longer offer cannot be shown on the sliders.
