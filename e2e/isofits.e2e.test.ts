@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { IPAD_UA, OpenedApp, openApp } from './harness';
 
+// Set to a folder to keep screenshots of the screen for a look by eye.
 const SHOTS = process.env['E2E_SHOTS'];
 
 let app: OpenedApp | undefined;
@@ -10,21 +11,238 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function open(options: Parameters<typeof openApp>[0] = {}): Promise<Page> {
-  app = await openApp({ path: '/tabs/isofits', ...options });
+type Size = { width: number; height: number; userAgent?: string; locale?: string };
+const PHONE: Size = { width: 360, height: 640 };
+const TABLET: Size = { width: 768, height: 1024, userAgent: IPAD_UA };
+
+async function open(size: Size, storage?: Record<string, string>): Promise<Page> {
+  app = await openApp({ path: '/tabs/isofits', storage, ...size });
   await app.page.locator('app-isofits .message-text').waitFor();
   return app.page;
 }
 
-function cell(page: Page, name: string): Locator {
-  return page.locator(`app-isofits [data-cell="${name}"]`);
+function slider(page: Page, side: 'bore' | 'shaft', kind: 'letters' | 'grades'): Locator {
+  return page.locator(`app-isofits .half.${side} .swiper.${kind}`);
 }
 
-describe('fits screen', () => {
-  it('smoke', async () => {
-    const page = await open();
-    await page.waitForTimeout(1500);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/phone.png` });
-    expect(app?.errors).toEqual([]);
+async function activeRow(swiper: Locator): Promise<string> {
+  return (await swiper.locator('.swiper-slide-active .row-label').textContent())?.trim() ?? '';
+}
+
+/** Scrolls a slider with the mouse wheel until the row labelled `label` is active. */
+async function wheelTo(page: Page, swiper: Locator, label: string): Promise<void> {
+  const labels = (await swiper.locator('.row-label').allTextContents()).map(t => t.trim());
+  const target = labels.indexOf(label);
+  expect(target).toBeGreaterThanOrEqual(0);
+  const box = (await swiper.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let guard = 0; guard < 40; guard++) {
+    const current = labels.indexOf(await activeRow(swiper));
+    if (current === target) return;
+    await page.mouse.wheel(0, current < target ? 120 : -120);
+    await page.waitForTimeout(180);
+  }
+  throw new Error(`slider did not reach ${label}`);
+}
+
+async function selectFit(page: Page, bore: [string, string], shaft: [string, string]) {
+  await wheelTo(page, slider(page, 'bore', 'letters'), bore[0]);
+  await wheelTo(page, slider(page, 'bore', 'grades'), bore[1]);
+  await wheelTo(page, slider(page, 'shaft', 'letters'), shaft[0]);
+  await wheelTo(page, slider(page, 'shaft', 'grades'), shaft[1]);
+}
+
+async function typeSize(page: Page, text: string): Promise<void> {
+  const field = page.locator('app-isofits .size-field');
+  await field.click();
+  await page.keyboard.type(text, { delay: 20 });
+  // leaving the field: a tap on the result card
+  await page.locator('app-isofits .result-card').click({ position: { x: 5, y: 5 } });
+}
+
+async function cells(page: Page, names: string[]): Promise<string[]> {
+  return Promise.all(
+    names.map(async n =>
+      ((await page.locator(`app-isofits [data-cell="${n}"]`).textContent()) ?? '').trim(),
+    ),
+  );
+}
+
+const ALL = [
+  'borelow',
+  'boreup',
+  'shaftlow',
+  'shaftup',
+  'newBoreMin',
+  'newShaftMin',
+  'newBoreMax',
+  'newShaftMax',
+  'minInterference',
+  'maxInterference',
+];
+
+async function message(page: Page): Promise<string> {
+  const text = (await page.locator('app-isofits .message-text').textContent()) ?? '';
+  return text.replace(/\u00a0/g, ' ').trim();
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('fits screen on a %s', (label, size) => {
+  it('evaluates H7/g6 at 25 mm picked on the sliders, then a transition H7/k6', async () => {
+    const page = await open(size);
+    expect(await message(page)).toBe('Enter size between +1.0 mm and +500.0 mm');
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${label}-start.png` });
+
+    await selectFit(page, ['H', '7'], ['g', '6']);
+    await expect.poll(() => message(page)).toBe('Enter size between +1.0 mm and +500.0 mm');
+    await typeSize(page, '25');
+    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    expect(await cells(page, ALL)).toEqual([
+      '0.00',
+      '+21.00',
+      '-20.00',
+      '-7.00',
+      '25.000',
+      '24.980',
+      '25.021',
+      '24.993',
+      '+7.00',
+      '+41.00',
+    ]);
+    expect(await cells(page, ['fitMinTitle', 'fitMaxTitle', 'fitLabel'])).toEqual([
+      'Min.',
+      'Max.',
+      'Clearance\u00a0(µm)',
+    ]);
+    await expect
+      .poll(() => page.locator('app-isofits .size-field').getAttribute('class'))
+      .toContain('frame-result');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${label}-clearance.png` });
+
+    await wheelTo(page, slider(page, 'shaft', 'letters'), 'k');
+    await wheelTo(page, slider(page, 'shaft', 'grades'), '6');
+    await expect.poll(() => message(page)).toBe('Combination returns a transition fit');
+    expect(
+      await cells(page, ['fitMinTitle', 'fitMaxTitle', 'minInterference', 'maxInterference']),
+    ).toEqual(['Max. Interference', 'Max. Clearance', '-15.00', '+19.00']);
+    expect(app!.errors).toEqual([]);
+  });
+
+  it('works in inches after the unit switch', async () => {
+    const page = await open(size);
+    await page.locator('app-isofits ion-toggle').click();
+    await expect.poll(() => message(page)).toBe('Enter size between +0.039 in and +19.685 in');
+    await selectFit(page, ['H', '7'], ['g', '6']);
+    await typeSize(page, '1');
+    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    expect(await cells(page, ALL)).toEqual([
+      '0.00000',
+      '+0.00083',
+      '-0.00079',
+      '-0.00028',
+      '1.00000',
+      '0.99921',
+      '1.00083',
+      '0.99972',
+      '+0.00028',
+      '+0.00162',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('defaultUnit'))).toBe('in');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${label}-inch.png` });
+  });
+});
+
+describe('fits screen details', () => {
+  it('shows decimal commas in German', async () => {
+    const page = await open({ ...PHONE, locale: 'de-DE' });
+    await expect.poll(() => message(page)).toBe('Wert zwischen +1,0 mm und +500,0 mm eingeben');
+    await selectFit(page, ['H', '7'], ['g', '6']);
+    await typeSize(page, '25');
+    await expect.poll(() => cells(page, ['boreup', 'newBoreMax'])).toEqual(['+21,00', '25,021']);
+  });
+
+  it('filters what reaches the size field and blocks paste and cut', async () => {
+    const page = await open(PHONE);
+    await app!.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const field = page.locator('app-isofits .size-field');
+    await field.click();
+    await page.keyboard.type('12');
+    await page.evaluate(() => navigator.clipboard.writeText('9'));
+    await field.press('Control+v');
+    await field.press('Control+a');
+    await field.press('Control+x');
+    expect(await field.inputValue()).toBe('12');
+    await field.press('Backspace');
+    await page.keyboard.type('-+ 1,2.5。34567', { delay: 10 });
+    expect(await field.inputValue()).toBe('1.25345');
+  });
+
+  it('opens a star notice that closes itself after 2 s, and narrows the sliders to favourites', async () => {
+    const page = await open(PHONE);
+    await wheelTo(page, slider(page, 'bore', 'letters'), 'H');
+    await slider(page, 'bore', 'grades').locator('.swiper-slide-active .star').click();
+    const notice = page.locator('ion-popover app-favouritepopup');
+    await expect.poll(() => notice.textContent()).toContain('Added to favorites');
+    expect((await notice.textContent())!.replace(/\u00a0/g, ' ')).toContain('H 1');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/phone-notice.png` });
+    // a tap on the backdrop leaves it open
+    await page.mouse.click(10, 10);
+    expect(await notice.count()).toBe(1);
+    await page.waitForTimeout(2300);
+    expect(await notice.count()).toBe(0);
+
+    await wheelTo(page, slider(page, 'shaft', 'letters'), 'g');
+    await wheelTo(page, slider(page, 'shaft', 'grades'), '6');
+    await slider(page, 'shaft', 'grades').locator('.swiper-slide-active .star').click();
+    await page.waitForTimeout(2300);
+    await page.locator('app-isofits .favourites-button').click();
+    await expect
+      .poll(() => slider(page, 'bore', 'letters').locator('.row-label').allTextContents())
+      .toEqual(['H']);
+    expect(await slider(page, 'shaft', 'grades').locator('.row-label').allTextContents()).toEqual([
+      '6',
+    ]);
+    expect(
+      await page.evaluate(() =>
+        localStorage.getItem('boreGradeAndValueList')?.includes('"H":{"1":true'),
+      ),
+    ).toBe(true);
+  });
+
+  it('lists the evaluation in the history and recalls it', async () => {
+    const page = await open(PHONE);
+    await page.locator('app-isofits .history-button').click();
+    await expect
+      .poll(() => page.locator('ion-popover app-nohistorypopup').textContent())
+      .toContain('No history captured');
+    await page.locator('ion-popover app-nohistorypopup ion-button').click();
+    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+
+    await selectFit(page, ['H', '7'], ['g', '6']);
+    await typeSize(page, '25');
+    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    await page.locator('app-isofits .history-button').click();
+    const box = page.locator('app-isofits .history-box');
+    await expect.poll(() => box.count()).toBe(1);
+    expect((await box.textContent())!.replace(/\u00a0/g, ' ').trim()).toBe(
+      'Bore : H 7Shaft : g 6Nominal Size : 25 mm',
+    );
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/phone-history.png` });
+
+    // leave the evaluation, then recall it
+    await page.locator('app-isofits .history-button').click();
+    await page.locator('app-isofits ion-toggle').click();
+    await page.locator('app-isofits .history-button').click();
+    await box.first().click();
+    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    expect(await page.locator('app-isofits .size-field').inputValue()).toBe('25');
+    await expect.poll(() => activeRow(slider(page, 'bore', 'grades'))).toBe('7');
+    expect(await activeRow(slider(page, 'bore', 'letters'))).toBe('H');
+    expect(await activeRow(slider(page, 'shaft', 'letters'))).toBe('g');
+    expect(await activeRow(slider(page, 'shaft', 'grades'))).toBe('6');
+    expect(await cells(page, ['minInterference', 'maxInterference'])).toEqual(['+7.00', '+41.00']);
   });
 });

@@ -10,7 +10,7 @@ afterEach(async () => {
 
 /** Waits until the service worker controls the page and holds the table and the WASM. */
 async function waitUntilCached(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, {
     timeout: 45000,
   });
   await page.waitForFunction(
@@ -20,6 +20,25 @@ async function waitUntilCached(page: Page): Promise<void> {
         const table = await cache.match('/assets/isofits_inapp.sqlite', { ignoreSearch: true });
         const wasm = await cache.match('/assets/sqljs/sql-wasm.wasm', { ignoreSearch: true });
         if (table && wasm) return true;
+      }
+      return false;
+    },
+    undefined,
+    { timeout: 45000, polling: 500 },
+  );
+  // The app group (index and bundles) is installed before the version goes live.
+  await page.waitForFunction(
+    async () => {
+      const state = await (await fetch('/ngsw/state')).text();
+      return /=== Version [0-9a-f]+ ===/.test(state);
+    },
+    undefined,
+    { timeout: 45000, polling: 500 },
+  );
+  await page.waitForFunction(
+    async () => {
+      for (const name of await caches.keys()) {
+        if (await (await caches.open(name)).match('/index.html')) return true;
       }
       return false;
     },

@@ -25,9 +25,10 @@ describe('app shell', () => {
 
   it('keeps a screen and its state when switching tabs and back', async () => {
     const app = await openApp();
-    const field = app.page.locator('app-isofits input').first();
+    const field = app.page.locator('app-isofits .size-field');
     await field.waitFor();
-    await field.fill('25');
+    await field.click();
+    await app.page.keyboard.type('25');
     await app.page.locator('ion-tab-button[data-tab="charts"]').click();
     await app.page.waitForURL('**/tabs/charts');
     await app.page.locator('ion-tab-button[data-tab="isofits"]').click();
