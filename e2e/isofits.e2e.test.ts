@@ -187,7 +187,10 @@ describe('fits screen details', () => {
     const notice = page.locator('ion-popover app-favouritepopup');
     await expect.poll(() => notice.textContent()).toContain('Added to favorites');
     expect((await notice.textContent())!.replace(/\u00a0/g, ' ')).toContain('H 1');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/phone-notice.png` });
+    if (SHOTS) {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/phone-notice.png` });
+    }
     // a tap on the backdrop leaves it open
     await page.mouse.click(10, 10);
     expect(await notice.count()).toBe(1);
@@ -227,6 +230,10 @@ describe('fits screen details', () => {
     await page.locator('app-isofits .history-button').click();
     const box = page.locator('app-isofits .history-box');
     await expect.poll(() => box.count()).toBe(1);
+    expect(await page.locator('app-isofits .calculator').isVisible()).toBe(false);
+    expect(await page.locator('app-isofits .history-date').textContent()).toMatch(
+      /^\d\d [A-Z][a-z]{2} \d{4}\u00a0\u00a0\d\d:\d\d$/,
+    );
     expect((await box.textContent())!.replace(/\u00a0/g, ' ').trim()).toBe(
       'Bore : H 7Shaft : g 6Nominal Size : 25 mm',
     );

@@ -30,7 +30,8 @@ async function waitUntilCached(page: Page): Promise<void> {
   await page.waitForFunction(
     async () => {
       const state = await (await fetch('/ngsw/state')).text();
-      return /=== Version [0-9a-f]+ ===/.test(state);
+      // Live, and past its first idle tick: a navigation before that can still miss the cache.
+      return /=== Version [0-9a-f]+ ===/.test(state) && !/Last update tick: never/.test(state);
     },
     undefined,
     { timeout: 45000, polling: 500 },
