@@ -228,6 +228,11 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     this.leaveFitsScreen();
   }
 
+  override showHideHistory(): void {
+    super.showHideHistory();
+    if (!this.showhistory) void this.slidesRendered();
+  }
+
   override resetBoreAndShaft(): void {
     super.resetBoreAndShaft();
     if (this.sizeField) this.sizeField.nativeElement.value = '';
