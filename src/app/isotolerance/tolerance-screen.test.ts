@@ -285,7 +285,7 @@ describe('tolerance screen at start', () => {
     expect(s.convertMicroToInch(0)).toBe('0.00000');
   });
 
-  it('keeps stored favourites, and shows the catalogue without stars for an unreadable text', () => {
+  it('keeps stored favourites, and shows the catalogue without stars for an unreadable text', async () => {
     const kept = rig({ storage: starred(['A10'], ['a9']) });
     expect(kept.screen.boreGradeAndValueList[0].gradeValue[1]).toEqual({
       item: '10',
@@ -301,6 +301,11 @@ describe('tolerance screen at start', () => {
       damaged.screen.boreGradeAndValueList.every(e => e.gradeValue.every(g => !g.favStatus)),
     ).toBe(true);
     expect(damaged.store.get('boreGradeAndValueListTol')).toBe('{"A":');
+    // A star on an unreadable text starts the stored map again from the shown list.
+    await damaged.screen.boreFav(damaged.screen.boreResultValue[0]);
+    expect(damaged.store.get('boreGradeAndValueListTol')).toBe(
+      starred(['A9'], [])['boreGradeAndValueListTol'],
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import {
   convertDataFormat,
   fillterFavList,
   rewriteFavourite,
+  seedFavourites,
 } from '../domain/favourites';
 import {
   Category,
@@ -206,8 +207,8 @@ export class ToleranceScreen {
   /** Creation: seeds and reads the favourites, sets the start classes and the unit; no query. */
   create(): void {
     const { store } = this.ports;
-    this.seed(BORE_FAVOURITES_TOL_KEY, this.ports.boreCatalogue());
-    this.seed(SHAFT_FAVOURITES_TOL_KEY, this.ports.shaftCatalogue());
+    seedFavourites(store, BORE_FAVOURITES_TOL_KEY, this.ports.boreCatalogue());
+    seedFavourites(store, SHAFT_FAVOURITES_TOL_KEY, this.ports.shaftCatalogue());
     this.boreGradeAndValueList = classListFromStored(
       store.get(BORE_FAVOURITES_TOL_KEY),
       this.ports.boreCatalogue(),
@@ -227,15 +228,6 @@ export class ToleranceScreen {
     this.isChecked = this.ports.units.unit() !== 'mm';
     this.setDefaultUnit();
     this.historyData = readHistory(store.get(TOL_HISTORY_KEY)).reverse();
-  }
-
-  private seed(key: string, catalogue: ClassEntry[]): void {
-    if (this.ports.store.get(key) !== null) return;
-    try {
-      this.ports.store.set(key, convertDataFormat(catalogue));
-    } catch (error) {
-      console.log('favourites not seeded', key, error);
-    }
   }
 
   // ---- units ----
