@@ -8,12 +8,21 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Waits until the service worker controls the page and holds the table and the WASM. */
+/** Polls a check in the page (an async one: waitForFunction does not await promises). */
+async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 45000;
+  while (Date.now() < deadline) {
+    if (await page.evaluate(check).catch(() => false)) return;
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Waits until the service worker controls the page and has installed the whole app. */
 async function waitUntilCached(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, {
-    timeout: 45000,
-  });
-  await page.waitForFunction(
+  await until(page, async () => !!navigator.serviceWorker?.controller, 'a controlling worker');
+  await until(
+    page,
     async () => {
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
@@ -23,28 +32,16 @@ async function waitUntilCached(page: Page): Promise<void> {
       }
       return false;
     },
-    undefined,
-    { timeout: 45000, polling: 500 },
+    'the table and the WASM in the cache',
   );
-  // The app group (index and bundles) is installed before the version goes live.
-  await page.waitForFunction(
+  await until(
+    page,
     async () => {
       const state = await (await fetch('/ngsw/state')).text();
       // Live, and past its first idle tick: a navigation before that can still miss the cache.
       return /=== Version [0-9a-f]+ ===/.test(state) && !/Last update tick: never/.test(state);
     },
-    undefined,
-    { timeout: 45000, polling: 500 },
-  );
-  await page.waitForFunction(
-    async () => {
-      for (const name of await caches.keys()) {
-        if (await (await caches.open(name)).match('/index.html')) return true;
-      }
-      return false;
-    },
-    undefined,
-    { timeout: 45000, polling: 500 },
+    'the installed version',
   );
 }
 
