@@ -71,9 +71,9 @@ async function stored(page: Page, key: string): Promise<string | null> {
 }
 
 describe.each([
-  ['phone', { width: 360, height: 640 }],
-  ['tablet', { width: 768, height: 1024, userAgent: IPAD_UA }],
-] as const)('tolerance screen on a %s', (_, size) => {
+  ['phone', { width: 360, height: 640 }, 11],
+  ['tablet', { width: 768, height: 1024, userAgent: IPAD_UA }, 15],
+] as const)('tolerance screen on a %s', (_, size, visibleRows) => {
   it('starts on Bore A9 in mm; Shaft shows a9 and records nothing', async () => {
     const app = await openTolerance(size);
     const { page } = app;
@@ -83,6 +83,10 @@ describe.each([
     expect((await rows(bore)).slice(0, 2)).toEqual(['1-3 mm', '>3-6 mm']);
     expect(await card(page)).toEqual(['+270.00', '+295.00']);
     await expect.poll(() => screen(page).locator('.cell.head.first').innerText()).toBe('Bore');
+    const slider = (await bore.boundingBox())!;
+    const row = (await bore.locator('.swiper-slide').first().boundingBox())!;
+    expect(Math.round(slider.height / row.height)).toBe(visibleRows);
+    expect(row.height).toBeGreaterThan(30);
 
     await screen(page).locator('[data-test=category-shaft]').click();
     await expect.poll(() => card(page)).toEqual(['-295.00', '-270.00']);
@@ -90,6 +94,7 @@ describe.each([
     expect(await activeRow(shaft.locator('[data-test=shaft-letters]'))).toBe('a');
     expect(await activeRow(shaft.locator('[data-test=shaft-grades]'))).toBe('9');
     expect(await stored(page, 'tolhistory')).toBeNull();
+
     expect(app.errors).toEqual([]);
     await app.close();
   });
