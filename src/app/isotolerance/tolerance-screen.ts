@@ -640,7 +640,8 @@ export class ToleranceScreen {
       this.move(hidden.letterSlider, 0),
       this.move(hidden.gradeSlider, 0),
     ]);
-    await this.updateBoth(letterMoved || gradeMoved);
+    // Behind the history view a class change alone records nothing; a range change does.
+    await this.updateBoth((letterMoved || gradeMoved) && !this.showhistory);
   }
 
   // ---- history ----
