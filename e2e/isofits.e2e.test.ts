@@ -45,6 +45,20 @@ async function wheelTo(page: Page, swiper: Locator, label: string): Promise<void
   throw new Error(`slider did not reach ${label}`);
 }
 
+/** Drags a slider with the mouse by `rows` rows (positive: towards later rows), slowly. */
+async function dragRows(page: Page, swiper: Locator, rows: number): Promise<void> {
+  const box = (await swiper.boundingBox())!;
+  const rowHeight = (await swiper.locator('.swiper-slide-active').boundingBox())!.height;
+  const x = box.x + box.width / 4;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - rows * rowHeight, { steps: 12 });
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
 async function selectFit(page: Page, bore: [string, string], shaft: [string, string]) {
   await wheelTo(page, slider(page, 'bore', 'letters'), bore[0]);
   await wheelTo(page, slider(page, 'bore', 'grades'), bore[1]);
@@ -159,7 +173,14 @@ describe('fits screen details', () => {
   it('shows decimal commas in German', async () => {
     const page = await open({ ...PHONE, locale: 'de-DE' });
     await expect.poll(() => message(page)).toBe('Wert zwischen +1,0 mm und +500,0 mm eingeben');
-    await selectFit(page, ['H', '7'], ['g', '6']);
+    // dragged, not wheeled: a release picks the row the drag stopped on
+    const letters = slider(page, 'bore', 'letters');
+    await dragRows(page, letters, 5);
+    await dragRows(page, letters, 5);
+    expect(await activeRow(letters)).toBe('H');
+    await wheelTo(page, slider(page, 'bore', 'grades'), '7');
+    await wheelTo(page, slider(page, 'shaft', 'letters'), 'g');
+    await wheelTo(page, slider(page, 'shaft', 'grades'), '6');
     await typeSize(page, '25');
     await expect.poll(() => cells(page, ['boreup', 'newBoreMax'])).toEqual(['+21,00', '25,021']);
   });
@@ -251,5 +272,22 @@ describe('fits screen details', () => {
     expect(await activeRow(slider(page, 'shaft', 'letters'))).toBe('g');
     expect(await activeRow(slider(page, 'shaft', 'grades'))).toBe('6');
     expect(await cells(page, ['minInterference', 'maxInterference'])).toEqual(['+7.00', '+41.00']);
+  });
+
+  it('on the tablet: refuses the comma key and shows notices 312 px wide, closed by a backdrop tap', async () => {
+    const page = await open(TABLET);
+    const field = page.locator('app-isofits .size-field');
+    await field.click();
+    await page.keyboard.type('1,5', { delay: 10 });
+    expect(await field.inputValue()).toBe('15');
+
+    await page.locator('app-isofits .favourites-button').click();
+    const panel = page.locator('ion-popover .popover-content');
+    await expect.poll(() => page.locator('ion-popover app-nofavouritepopup').count()).toBe(1);
+    await page.waitForTimeout(400);
+    expect((await panel.boundingBox())!.width).toBe(312);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tablet-nofavourites.png` });
+    await page.mouse.click(20, 500);
+    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
   });
 });

@@ -285,7 +285,8 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
 
   setCaretPosition(field: HTMLInputElement, position: number): void {
     // Re-assigning the text drops any selection the refused insertion left.
-    field.value = field.value;
+    const text = field.value;
+    field.value = text;
     if (typeof field.setSelectionRange === 'function') {
       field.focus();
       field.setSelectionRange(position, position);
