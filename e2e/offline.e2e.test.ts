@@ -82,7 +82,9 @@ describe('after one visit the app works without a network', () => {
     await tab(page, 'charts');
     await expect
       .poll(() =>
-        page.locator('app-charts img').evaluate(img => (img as HTMLImageElement).naturalWidth),
+        page
+          .locator('app-charts img[src*="assets/charts/"]')
+          .evaluate(img => (img as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);
 
