@@ -265,8 +265,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     const field = event.target as HTMLInputElement;
     if (acceptInsertion(field.value, event.data)) return true;
     event.preventDefault();
-    const caret = field.selectionStart ?? field.value.length;
-    setTimeout(() => this.setCaretPosition(field, caret), CARET_RESTORE_MS);
+    this.restoreCaretLater(field, CARET_RESTORE_MS);
     return false;
   }
 
@@ -281,6 +280,17 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     this.sizeField?.nativeElement.blur();
     this.isTextFieldFocus = false;
     void this.keyboard.hide().catch(error => console.log('keyboard not hidden', error));
+  }
+
+  /** Puts the caret back where it is now, unless a later key changed the text meanwhile. */
+  private restoreCaretLater(field: HTMLInputElement, delay: number): void {
+    const caret = field.selectionStart ?? field.value.length;
+    const text = field.value;
+    setTimeout(() => {
+      // A key typed before the timer fired has moved the caret on; putting it back would
+      // make the next key land in the wrong place.
+      if (field.value === text) this.setCaretPosition(field, caret);
+    }, delay);
   }
 
   setCaretPosition(field: HTMLInputElement, position: number): void {
@@ -301,8 +311,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     const field = this.sizeField?.nativeElement;
     if (!field || field.value === '.') return;
     this.userinput = field.value;
-    const caret = field.selectionStart ?? field.value.length;
-    setTimeout(() => this.setCaretPosition(field, caret), TEST_EVENT_CARET_MS);
+    this.restoreCaretLater(field, TEST_EVENT_CARET_MS);
     if (this.userinput !== '.') this.validateInputMessage(this.userinput);
   }
 
