@@ -225,9 +225,29 @@ export class ToleranceScreen {
     this.a2 = 9;
     this.b1 = 'a';
     this.b2 = 9;
+    this.startElsewhere('Bore');
+    this.startElsewhere('Shaft');
     this.isChecked = this.ports.units.unit() !== 'mm';
     this.setDefaultUnit();
     this.historyData = readHistory(store.get(TOL_HISTORY_KEY)).reverse();
+  }
+
+  /**
+   * A stored list that does not begin with the start class (an older or damaged favourites
+   * text) starts on its own first class, with no deviations until that class is read: the
+   * built-in ones belong to A9 / a9 only.
+   */
+  private startElsewhere(cat: Category): void {
+    const first = this.classList(cat)[0];
+    const [letter, grade] = this.currentClass(cat);
+    if (
+      !first ||
+      classKey(first.gradeName, first.gradeValue[0]?.item) === classKey(letter, grade)
+    ) {
+      return;
+    }
+    this.setClass(cat, first.gradeName, first.gradeValue[0]?.item);
+    this.setDeviations(cat, null, null);
   }
 
   // ---- units ----
