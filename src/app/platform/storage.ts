@@ -13,7 +13,12 @@ export interface KeyValueStore {
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore');
 
 export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  // Reached on each use: a browser that blocks site data throws on the mere access.
+  constructor(private readonly given?: Storage) {}
+
+  private get storage(): Storage {
+    return this.given ?? globalThis.localStorage;
+  }
 
   get(key: string): string | null {
     try {

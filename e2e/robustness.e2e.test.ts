@@ -1,0 +1,271 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readFavourites } from '../src/app/domain/favourites';
+import { readFitsHistory } from '../src/app/isofits/fits-history';
+import { readHistory } from '../src/app/isotolerance/tolerance-history';
+import { OpenedApp } from './harness';
+import {
+  FITS,
+  FITS_CELLS,
+  TOLERANCE,
+  activeRow,
+  englishHint,
+  expectFits,
+  fitsCells,
+  fitsInputs,
+  fitsMessage,
+  fitsSlider,
+  fitsState,
+  openFits,
+  rowLabels,
+  stored,
+  toleranceCard,
+  toleranceSlider,
+  typeSize,
+} from './pages';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const KEYS = {
+  unit: 'defaultUnit',
+  bore: 'boreGradeAndValueList',
+  shaft: 'shaftGradeAndValueList',
+  boreTol: 'boreGradeAndValueListTol',
+  shaftTol: 'shaftGradeAndValueListTol',
+  fitsHistory: 'fitshistory',
+  tolHistory: 'tolhistory',
+} as const;
+
+const FITS_RECORD = {
+  boreGrade: 'H',
+  boreValue: '7',
+  shaftGrade: 'g',
+  shaftValue: '6',
+  nominalSize: '25',
+  datetime: 1700000000000,
+  unit: 'mm',
+};
+const TOL_RECORD = {
+  type: 'Bore',
+  grade: 'A',
+  value: '10',
+  range: { nominalSize_min: 3, nominalSize_max: 6 },
+  rangeIndex: 1,
+  datetime: 1700000000000,
+  unit: 'mm',
+};
+
+/** Every stored key at once, each family of damage a real device has shown us. */
+const DAMAGED: [family: string, storage: Record<string, string>][] = [
+  [
+    'not JSON',
+    {
+      [KEYS.unit]: '{"mm"',
+      [KEYS.bore]: '{"A":{"9":fal',
+      [KEYS.shaft]: 'undefined',
+      [KEYS.boreTol]: '<html>',
+      [KEYS.shaftTol]: '',
+      [KEYS.fitsHistory]: '[{"boreGrade":"H",',
+      [KEYS.tolHistory]: 'NaN',
+    },
+  ],
+  [
+    'a number or null',
+    {
+      [KEYS.unit]: '42',
+      [KEYS.bore]: '42',
+      [KEYS.shaft]: 'null',
+      [KEYS.boreTol]: 'null',
+      [KEYS.shaftTol]: '7',
+      [KEYS.fitsHistory]: '42',
+      [KEYS.tolHistory]: 'null',
+    },
+  ],
+  [
+    'a list for a map and a map for a list',
+    {
+      [KEYS.unit]: '["in"]',
+      [KEYS.bore]: '[{"gradeName":"A","gradeValue":[{"item":9,"favStatus":true}]}]',
+      [KEYS.shaft]: '"a"',
+      [KEYS.boreTol]: '[]',
+      [KEYS.shaftTol]: '{}',
+      [KEYS.fitsHistory]: JSON.stringify({ 0: FITS_RECORD }),
+      [KEYS.tolHistory]: JSON.stringify({ items: [TOL_RECORD] }),
+    },
+  ],
+  [
+    'grade entries that are not flags, histories of broken records',
+    {
+      [KEYS.unit]: 'IN',
+      [KEYS.bore]: '{"A":{"9":"true","10":1},"H":{"7":null}}',
+      [KEYS.shaft]: '{"a":[true,false]}',
+      [KEYS.boreTol]: '{"A":{}}',
+      [KEYS.shaftTol]: '{"a":{"9":{"favStatus":true}}}',
+      [KEYS.fitsHistory]: JSON.stringify([{ boreGrade: 'H' }, null, 3, 'x', []]),
+      [KEYS.tolHistory]: JSON.stringify([{ type: 'Bore', grade: 'A' }, { range: null }, false]),
+    },
+  ],
+];
+
+async function ready(page: Page, unit: 'mm' | 'in'): Promise<void> {
+  const hint = unit === 'mm' ? englishHint('1', '500', 'mm') : englishHint('0.039', '19.685', 'in');
+  await expect.poll(() => fitsMessage(page)).toBe(hint);
+}
+
+/** Types a size, leaves the field, and checks the cells against the table read in Node. */
+async function evaluatesFits(page: Page, size: string): Promise<void> {
+  await typeSize(page, size);
+  const inputs = await fitsInputs(page);
+  const expected = await expectFits(inputs.bore, inputs.shaft, inputs.size, inputs.unit);
+  expect(expected.state).toBe('result');
+  await expect.poll(() => fitsState(page)).toBe('result');
+  await expect.poll(() => fitsCells(page, FITS_CELLS)).toEqual(expected.cells);
+}
+
+/** Stars the selected grade of a slider and waits for its notice to close by itself. */
+async function starActive(page: Page, grades: ReturnType<typeof fitsSlider>): Promise<void> {
+  await grades.locator('.swiper-slide-active button').click();
+  const notice = page.locator('ion-popover');
+  await notice.first().waitFor();
+  await notice.first().waitFor({ state: 'detached', timeout: 5000 });
+}
+
+describe('stored texts the app cannot read', () => {
+  it.each(DAMAGED)(
+    '%s: both calculators work and the next writes are readable',
+    async (_, storage) => {
+      app = await openFits({ storage });
+      const { page } = app;
+      await ready(page, 'mm');
+      expect(await rowLabels(fitsSlider(page, 'bore', 'letters'))).toHaveLength(28);
+      await evaluatesFits(page, '25');
+      const history = readFitsHistory(await stored(page, KEYS.fitsHistory));
+      expect(history.at(-1)).toMatchObject({ nominalSize: '25', unit: 'mm' });
+
+      await starActive(page, fitsSlider(page, 'bore', 'grades'));
+      const bore = readFavourites(await stored(page, KEYS.bore));
+      expect(bore?.['A']?.['9']).toBe(true);
+
+      await page.locator('ion-tab-button[data-tab=isotolerance]').click();
+      const ranges = toleranceSlider(page, 'bore-ranges');
+      await ranges.locator('.swiper-slide-active').waitFor();
+      const box = (await ranges.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(() => activeRow(ranges)).toBe('>3-6 mm');
+      await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+300.00']);
+      await expect
+        .poll(async () => readHistory(await stored(page, KEYS.tolHistory)).at(-1)?.rangeIndex)
+        .toBe(1);
+      expect(app.errors).toEqual([]);
+    },
+  );
+});
+
+async function snapshot(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      all[key] = localStorage.getItem(key)!;
+    }
+    return all;
+  });
+}
+
+/** From the next load on, writes of `keys` (all when empty) throw as a full store does. */
+async function refuseWrites(opened: OpenedApp, keys: string[]): Promise<void> {
+  await opened.context.addInitScript(refused => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (refused.length === 0 || refused.includes(key)) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      write.call(this, key, value);
+    };
+  }, keys);
+  await opened.page.reload();
+  await opened.page.locator(`${FITS} .message-text`).waitFor();
+}
+
+const USER_DATA = {
+  [KEYS.unit]: 'mm',
+  [KEYS.fitsHistory]: JSON.stringify([FITS_RECORD]),
+  [KEYS.tolHistory]: JSON.stringify([TOL_RECORD]),
+};
+
+describe('a store that refuses writes', () => {
+  it('a full store: evaluations, stars and the unit switch work, and nothing stored changes', async () => {
+    app = await openFits({ storage: USER_DATA });
+    const { page } = app;
+    await ready(page, 'mm');
+    const before = await snapshot(page);
+    expect(Object.keys(before)).toHaveLength(7);
+    await refuseWrites(app, []);
+    await ready(page, 'mm');
+
+    await evaluatesFits(page, '25');
+    await starActive(page, fitsSlider(page, 'bore', 'grades'));
+    expect(
+      await fitsSlider(page, 'bore', 'grades').locator('.swiper-slide-active .starred').count(),
+    ).toBe(1);
+    await page.locator(`${FITS} ion-toggle`).click();
+    await ready(page, 'in');
+    await evaluatesFits(page, '1');
+
+    await page.locator('ion-tab-button[data-tab=isotolerance]').click();
+    await expect.poll(() => toleranceCard(page)).toEqual(['+0.01063', '+0.01161']);
+    expect(await snapshot(page)).toEqual(before);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refused keys keep their text while the other keys take their writes', async () => {
+    app = await openFits({ storage: USER_DATA });
+    const { page } = app;
+    await ready(page, 'mm');
+    const before = await snapshot(page);
+    await refuseWrites(app, [KEYS.fitsHistory, KEYS.bore]);
+    await ready(page, 'mm');
+
+    await evaluatesFits(page, '25');
+    await starActive(page, fitsSlider(page, 'bore', 'grades'));
+    await starActive(page, fitsSlider(page, 'shaft', 'grades'));
+    await page.locator(`${FITS} ion-toggle`).click();
+    await ready(page, 'in');
+
+    const after = await snapshot(page);
+    expect(after[KEYS.fitsHistory]).toBe(before[KEYS.fitsHistory]);
+    expect(after[KEYS.bore]).toBe(before[KEYS.bore]);
+    expect(readFavourites(after[KEYS.shaft])?.['a']?.['9']).toBe(true);
+    expect(after[KEYS.unit]).toBe('in');
+    expect(after[KEYS.tolHistory]).toBe(before[KEYS.tolHistory]);
+    // The shown history is the stored one: the refused record is not listed.
+    await page.locator(`${FITS} .history-button`).click();
+    await expect.poll(() => page.locator(`${FITS} .history-box`).count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a store the browser will not open at all: the app runs on its defaults', async () => {
+    app = await openFits();
+    await app.context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    const { page } = app;
+    await page.reload();
+    await ready(page, 'mm');
+    await evaluatesFits(page, '25');
+    await starActive(page, fitsSlider(page, 'bore', 'grades'));
+    await page.locator('ion-tab-button[data-tab=isotolerance]').click();
+    await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+295.00']);
+    expect(app.errors).toEqual([]);
+  });
+});
