@@ -1,0 +1,157 @@
+import type { Browser, Page } from 'playwright-core';
+import { newBenchPage } from './browser';
+
+/** What marks an app as started: a text in an element that is on screen. */
+export interface StartSign {
+  selector: string;
+  text: string;
+  /** A further element that must exist, e.g. the initialised sliders. */
+  also?: string;
+  /** Also wait for this performance mark (the store open). */
+  mark?: string;
+}
+
+export const FITS_SCREEN_SHOWN: StartSign = {
+  selector: 'app-isofits .message-text',
+  text: 'Enter size between',
+  also: 'app-isofits .swiper.letters.swiper-initialized .swiper-slide',
+  mark: 'store-open',
+};
+
+export const REFERENCE_SHOWN: StartSign = { selector: 'app-tab1 .tab-text', text: 'Tab 1 page' };
+
+/** One resource of the first load, as Resource Timing reports it. */
+export interface Loaded {
+  path: string;
+  /** Body bytes as received (gzip where the server compressed). */
+  wire: number;
+  /** Body bytes after decompression. */
+  decoded: number;
+  /** ms from navigation; the resource was complete here. */
+  end: number;
+  start: number;
+}
+
+export interface StartRun {
+  /** ms from navigation until the start sign (and the mark, when asked) holds. */
+  start: number;
+  /** ms until the sign was on screen. */
+  shown: number;
+  /** ms until the mark, or null when there is none. */
+  mark: number | null;
+  resources: Loaded[];
+}
+
+// Runs in the page before any of its scripts: checks the sign once per frame, so the time is
+// that of the first frame that shows it.
+function probe(sign: StartSign): void {
+  performance.setResourceTimingBufferSize(1000);
+  const w = window as unknown as { __benchShown: Promise<number> };
+  w.__benchShown = new Promise<number>(resolve => {
+    const check = () => {
+      const el = document.querySelector(sign.selector);
+      if (
+        el &&
+        (el.textContent ?? '').includes(sign.text) &&
+        !el.closest('.ion-page-invisible, .ion-page-hidden') &&
+        (!sign.also || document.querySelector(sign.also)) &&
+        el.getClientRects().length > 0
+      ) {
+        resolve(performance.now());
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+function waitForMark(page: Page, name: string, timeout: number): Promise<number | null> {
+  return page.evaluate(
+    ([name, timeout]) =>
+      new Promise<number | null>(resolve => {
+        const observer = new PerformanceObserver(list => {
+          const entry = list.getEntriesByName(name)[0];
+          if (entry) {
+            observer.disconnect();
+            resolve(entry.startTime);
+          }
+        });
+        observer.observe({ type: 'mark', buffered: true });
+        setTimeout(() => resolve(null), timeout);
+      }),
+    [name, timeout] as const,
+  );
+}
+
+function resources(page: Page): Promise<Loaded[]> {
+  return page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].map(entry => {
+      const e = entry as PerformanceResourceTiming;
+      return {
+        path: new URL(e.name).pathname,
+        wire: e.encodedBodySize,
+        decoded: e.decodedBodySize,
+        start: e.startTime,
+        end: e.responseEnd,
+      };
+    }),
+  );
+}
+
+/**
+ * One cold start of the app at `url` in a fresh context; waits for the network to fall idle
+ * afterwards so that the preloaded routes count as part of the first load.
+ */
+export async function coldStart(browser: Browser, url: string, sign: StartSign): Promise<StartRun> {
+  const { context, page } = await newBenchPage(browser, `(${probe})(${JSON.stringify(sign)})`);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.evaluate(
+      () => (window as unknown as { __benchShown: Promise<number> }).__benchShown,
+    );
+    const mark = sign.mark ? await waitForMark(page, sign.mark, 30_000) : null;
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    return { start: Math.max(shown, mark ?? 0), shown, mark, resources: await resources(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+export type Kind = 'js' | 'css' | 'wasm' | 'table' | 'fonts' | 'images' | 'other';
+
+export function kindOf(path: string): Kind {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (ext === 'js' || ext === 'mjs') return 'js';
+  if (ext === 'css') return 'css';
+  if (ext === 'wasm') return 'wasm';
+  if (ext === 'sqlite') return 'table';
+  if (['woff2', 'woff', 'ttf', 'otf'].includes(ext)) return 'fonts';
+  if (['png', 'svg', 'jpg', 'jpeg', 'webp', 'gif', 'ico'].includes(ext)) return 'images';
+  return 'other';
+}
+
+/** Wire bytes per kind; `until` keeps only what had arrived by then (ms from navigation). */
+export function bytesByKind(loaded: readonly Loaded[], until = Infinity): Record<Kind, number> {
+  const totals: Record<Kind, number> = {
+    js: 0,
+    css: 0,
+    wasm: 0,
+    table: 0,
+    fonts: 0,
+    images: 0,
+    other: 0,
+  };
+  for (const r of loaded) if (r.end <= until) totals[kindOf(r.path)] += r.wire;
+  return totals;
+}
+
+/** Paths fetched more than once in one load (e.g. a preload the page then fetched again). */
+export function refetched(loaded: readonly Loaded[]): string[] {
+  const seen = new Map<string, number>();
+  for (const r of loaded) seen.set(r.path, (seen.get(r.path) ?? 0) + 1);
+  return [...seen].filter(([, n]) => n > 1).map(([path]) => path);
+}

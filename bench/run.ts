@@ -1,0 +1,285 @@
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveFolder } from '../e2e/static-server';
+import { launchBrowser, CPU_SLOWDOWN } from './browser';
+import { ROOT, buildApp, buildReference } from './build';
+import {
+  FITS_SCREEN_SHOWN,
+  Kind,
+  REFERENCE_SHOWN,
+  StartRun,
+  bytesByKind,
+  coldStart,
+  refetched,
+} from './cold-start';
+import { measureLatency } from './latency';
+import { Row, printTable } from './report';
+import { seededRandom, summarise } from './stats';
+import { run as runStore } from './store';
+import { Activity, TraceResult, traceColdStart } from './trace';
+
+// Settings from the environment, so a quick look needs no code change.
+const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 7));
+const EVALUATIONS = Number(process.env['BENCH_EVALUATIONS'] ?? 100);
+const SEED = Number(process.env['BENCH_SEED'] ?? 286);
+const TRACE_RUNS = 3;
+// An existing production build of the app (its browser folder) instead of building one.
+const APP_DIST = process.env['BENCH_APP_DIST'];
+
+const GOAL = { startRatio: 1.25, frameMs: 16.7, p95Ms: 50, bundleRatio: 1.5, tableKb: 250 };
+const KB = 1000;
+
+function kb(bytes: readonly number[]): number[] {
+  return bytes.map(b => b / KB);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'iso-fits-bench-'));
+  try {
+    console.log('Building the app and the reference app (production)…');
+    const appDir = APP_DIST ?? buildApp(join(work, 'app'));
+    const referenceDir = buildReference(join(work, 'reference'));
+    const app = await serveFolder(appDir);
+    const reference = await serveFolder(referenceDir);
+    const browser = await launchBrowser();
+    try {
+      console.log(`Cold starts: ${RUNS} of each, alternating…`);
+      const appRuns: StartRun[] = [];
+      const referenceRuns: StartRun[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // Alternate which goes first, so a slow patch of the machine hits both alike.
+        const order = i % 2 ? ['reference', 'app'] : ['app', 'reference'];
+        for (const which of order) {
+          if (which === 'app')
+            appRuns.push(await coldStart(browser, `${app.url}/`, FITS_SCREEN_SHOWN));
+          else referenceRuns.push(await coldStart(browser, `${reference.url}/`, REFERENCE_SHOWN));
+        }
+      }
+      if (appRuns.some(r => r.mark === null)) {
+        console.warn('The app set no "store-open" mark: its start is timed without the store.');
+      }
+
+      console.log(`Evaluations: ${EVALUATIONS} of each kind (seed ${SEED})…`);
+      const latency = await measureLatency(
+        browser,
+        `${app.url}/`,
+        join(appDir, 'assets', 'isofits_inapp.sqlite'),
+        EVALUATIONS,
+        seededRandom(SEED),
+      );
+
+      console.log('Store…');
+      const store = await runStore(RUNS);
+
+      const startRatios = appRuns.map((r, i) => r.start / referenceRuns[i].start);
+      let breakdown: { app: TraceResult[]; reference: TraceResult[] } | undefined;
+      if (summarise(startRatios).median > GOAL.startRatio) {
+        console.log('Cold start above its goal: tracing where the time goes…');
+        breakdown = { app: [], reference: [] };
+        for (let i = 0; i < TRACE_RUNS; i++) {
+          breakdown.app.push(await traceColdStart(browser, `${app.url}/`, FITS_SCREEN_SHOWN));
+          breakdown.reference.push(
+            await traceColdStart(browser, `${reference.url}/`, REFERENCE_SHOWN),
+          );
+        }
+      }
+
+      const bytes = (runs: StartRun[], kinds: Kind[]) =>
+        runs.map(r => {
+          const totals = bytesByKind(r.resources);
+          return kinds.reduce((sum, k) => sum + totals[k], 0);
+        });
+      const appCode = bytes(appRuns, ['js', 'css']);
+      const referenceCode = bytes(referenceRuns, ['js', 'css']);
+      const tableStored = statSync(join(appDir, 'assets', 'isofits_inapp.sqlite')).size;
+
+      const rows: Row[] = [
+        { section: 'Cold start (navigation to first screen, 4× slower CPU)' },
+        {
+          name: 'app: fits screen with size hint, store open',
+          unit: 'ms',
+          ...summarise(appRuns.map(r => r.start)),
+        },
+        {
+          name: '  of which: size hint on screen',
+          unit: 'ms',
+          ...summarise(appRuns.map(r => r.shown)),
+        },
+        ...(appRuns.every(r => r.mark !== null)
+          ? [
+              {
+                name: '  of which: store open',
+                unit: 'ms',
+                ...summarise(appRuns.map(r => r.mark!)),
+              },
+            ]
+          : []),
+        {
+          name: 'reference: first tab text',
+          unit: 'ms',
+          ...summarise(referenceRuns.map(r => r.start)),
+        },
+        {
+          name: 'app / reference',
+          unit: '×',
+          ...summarise(startRatios),
+          goal: `≤ ${GOAL.startRatio}`,
+          met: summarise(startRatios).median <= GOAL.startRatio,
+        },
+        { section: 'Evaluation latency (to the new numbers in the result cells, 4× slower CPU)' },
+        latencyRow('size field left (blur)', latency.blur),
+        latencyRow('slider released', latency.slider),
+        { section: 'Download of the first load (gzip bodies on the wire, kB)' },
+        { name: 'app: JS + CSS', unit: 'kB', ...summarise(kb(appCode)) },
+        { name: 'reference: JS + CSS', unit: 'kB', ...summarise(kb(referenceCode)) },
+        {
+          name: 'app / reference, JS + CSS',
+          unit: '×',
+          ...summarise(appCode.map((b, i) => b / referenceCode[i])),
+          goal: `≤ ${GOAL.bundleRatio}`,
+          met: summarise(appCode.map((b, i) => b / referenceCode[i])).median <= GOAL.bundleRatio,
+        },
+        {
+          name: 'app: JS + CSS before the first screen',
+          unit: 'kB',
+          ...summarise(
+            kb(
+              appRuns.map(r => {
+                const t = bytesByKind(r.resources, r.start);
+                return t.js + t.css;
+              }),
+            ),
+          ),
+        },
+        {
+          name: 'reference: JS + CSS before the first tab',
+          unit: 'kB',
+          ...summarise(
+            kb(
+              referenceRuns.map(r => {
+                const t = bytesByKind(r.resources, r.start);
+                return t.js + t.css;
+              }),
+            ),
+          ),
+        },
+        { name: 'app: sql.js WASM', unit: 'kB', ...summarise(kb(bytes(appRuns, ['wasm']))) },
+        { name: 'app: table', unit: 'kB', ...summarise(kb(bytes(appRuns, ['table']))) },
+        { name: 'app: fonts', unit: 'kB', ...summarise(kb(bytes(appRuns, ['fonts']))) },
+        { name: 'app: images', unit: 'kB', ...summarise(kb(bytes(appRuns, ['images']))) },
+        {
+          name: 'app: other (html, translations, manifest)',
+          unit: 'kB',
+          ...summarise(kb(bytes(appRuns, ['other']))),
+        },
+        {
+          name: 'table as stored',
+          unit: 'kB',
+          ...summarise([tableStored / KB]),
+          goal: `≤ ${GOAL.tableKb}`,
+          met: tableStored / KB <= GOAL.tableKb,
+        },
+        { section: 'Store (sql.js in Node, the shipped table, the app’s queries)' },
+        ...store.map(f => ({
+          name: f.name,
+          unit: f.unit,
+          median: f.median,
+          min: f.min,
+          max: f.max,
+          runs: f.runs,
+        })),
+      ];
+      printTable(rows);
+      const again = [...new Set(appRuns.flatMap(r => refetched(r.resources)))];
+      if (again.length) console.log(`\nFetched twice in one load: ${again.join(', ')}`);
+      if (latency.missed)
+        console.log(`Evaluations dropped (no new numbers in time): ${latency.missed}`);
+      if (breakdown) printBreakdown(breakdown);
+
+      const results = {
+        date: new Date().toISOString(),
+        chromium: browser.version(),
+        settings: { runs: RUNS, evaluations: EVALUATIONS, seed: SEED, cpuSlowdown: CPU_SLOWDOWN },
+        figures: rows.filter(r => r.name !== undefined),
+        latencyDropped: latency.missed,
+        fetchedTwice: again,
+        breakdown: breakdown && summariseBreakdown(breakdown),
+      };
+      writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+      console.log('\nWritten: bench/results.json');
+    } finally {
+      await browser.close();
+      app.server.close();
+      reference.server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function latencyRow(name: string, samples: number[]): Row {
+  if (samples.length === 0) return { name, unit: 'ms', goal: 'no samples', met: false };
+  const s = summarise(samples);
+  return {
+    name,
+    unit: 'ms',
+    ...s,
+    goal: `median < ${GOAL.frameMs}, p95 < ${GOAL.p95Ms}`,
+    met: s.median < GOAL.frameMs && s.p95 < GOAL.p95Ms,
+  };
+}
+
+type BreakdownSummary = Record<
+  'app' | 'reference',
+  { activities: Record<string, number>; milestones: Record<string, number | null> }
+>;
+
+/** Medians over the traced runs, per activity and per milestone. */
+function summariseBreakdown(b: { app: TraceResult[]; reference: TraceResult[] }): BreakdownSummary {
+  const one = (runs: TraceResult[]) => {
+    const activities: Record<string, number> = {
+      'start (traced)': summarise(runs.map(r => r.start)).median,
+    };
+    for (const key of Object.keys(runs[0].breakdown) as Activity[]) {
+      activities[key] = summarise(runs.map(r => r.breakdown[key])).median;
+    }
+    const milestones: Record<string, number | null> = {};
+    for (const key of Object.keys(runs[0].milestones)) {
+      const values = runs.map(r => r.milestones[key]).filter((v): v is number => v !== null);
+      milestones[key] = values.length ? summarise(values).median : null;
+    }
+    return { activities, milestones };
+  };
+  return { app: one(b.app), reference: one(b.reference) };
+}
+
+function printBreakdown(b: { app: TraceResult[]; reference: TraceResult[] }): void {
+  const s = summariseBreakdown(b);
+  console.log(
+    `\nWhere the start-up time goes (Chromium trace, median of ${TRACE_RUNS}; tracing slows it down):`,
+  );
+  const rows: string[][] = [['main thread, ms', 'app', 'reference']];
+  for (const key of Object.keys(s.app.activities)) {
+    rows.push([key, s.app.activities[key].toFixed(0), s.reference.activities[key].toFixed(0)]);
+  }
+  rows.push(['milestone, ms from navigation', '', '']);
+  for (const key of Object.keys(s.app.milestones)) {
+    const cell = (v: number | null | undefined) =>
+      v === null || v === undefined ? '–' : v.toFixed(0);
+    rows.push([key, cell(s.app.milestones[key]), cell(s.reference.milestones[key])]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map(r => r[c].length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+        .join('  '),
+    );
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exitCode = 1;
+});
