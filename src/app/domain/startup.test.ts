@@ -7,6 +7,9 @@ describe('launch-screen delay', () => {
     [true, '7', 1100],
     [true, '8.1.0', 800],
     [true, '8', 800],
+    // Read exactly: a binary float would round these up to the next major version.
+    [true, '7.99999999999999999', 1100],
+    [true, '8.99999999999999999', 800],
     [true, '9', 500],
     [true, '10', 500],
     [true, 'unknown', 500],

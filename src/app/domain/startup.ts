@@ -1,23 +1,25 @@
 /** Start-up rules of the root object: launch-screen delay and the hardware back key. */
+import Decimal from 'decimal.js';
 
 /** Texts in a route path that mark an information screen (not a home screen). */
 const INFORMATION_SCREENS = ['disclaimer', 'videos', 'contactus', 'license'];
 
 /**
  * The OS version text read as a decimal number from its start: "7.1.2" → 7.1, "10" → 10.
- * NaN when the text does not begin with a number.
+ * null when the text does not begin with a number.
  */
-export function leadingDecimal(version: string): number {
+export function leadingDecimal(version: string): Decimal | null {
   const match = /^\d+(\.\d+)?/.exec(version.trim());
-  return match ? Number(match[0]) : Number.NaN;
+  return match ? new Decimal(match[0]) : null;
 }
 
 /** Milliseconds from the ready signal to hiding the launch screen. */
 export function splashDelay(isAndroid: boolean, osVersion: string): number {
   if (!isAndroid) return 500;
   const version = leadingDecimal(osVersion);
-  if (version < 8) return 1100;
-  if (version >= 8 && version < 9) return 800;
+  if (version === null) return 500;
+  if (version.lt(8)) return 1100;
+  if (version.lt(9)) return 800;
   return 500;
 }
 
