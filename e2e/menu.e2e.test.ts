@@ -173,6 +173,23 @@ describe('information screens', () => {
     await app.close();
   });
 
+  it('cuts a long title with an ellipsis in its own width, the window less 120 px', async () => {
+    const titleWidth = 360 - 120;
+    const app = await openApp({ locale: 'de-DE', path: '/tabs/menu/disclaimer' });
+    const title = app.page.locator('app-disclaimer .info-title');
+    await expect
+      .poll(() => title.locator('span').textContent())
+      .toBe('Haftungsausschluss & Datenschutz');
+    const widths = await title.evaluate(host => ({
+      span: host.querySelector('span')!.getBoundingClientRect().width,
+      // The title's own box inside its shadow root clips whatever is wider than it.
+      box: host.shadowRoot!.querySelector('.toolbar-title')!.getBoundingClientRect().width,
+    }));
+    expect(widths.span).toBe(titleWidth);
+    expect(widths.box).toBeGreaterThanOrEqual(widths.span);
+    await app.close();
+  });
+
   it('opens the privacy notice from Send e-mail and closes it with CANCEL', async () => {
     const app = await openApp({ path: '/tabs/menu/contactus' });
     await app.page.locator('app-contactus ion-item[data-row="Send_e-mail"]').click();

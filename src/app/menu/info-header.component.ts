@@ -42,6 +42,10 @@ import { PLATFORM_INFO } from '../platform/device';
     .info-logo img {
       height: 28px;
     }
+    /* The kit's title box keeps 90 px each side and would clip the text before its ellipsis. */
+    .info-title {
+      padding-inline: 60px;
+    }
     .info-title span {
       display: inline-block;
       overflow: hidden;
