@@ -87,6 +87,8 @@ describe('menu tab', () => {
     await expect.poll(() => rows.allInnerTexts()).toEqual(ROWS);
     const box = await rows.first().boundingBox();
     expect(Math.round(box!.height)).toBe(71);
+    const title = await app.page.locator('app-menu .menu-title').boundingBox();
+    expect(title!.x).toBe(15);
     expect(app.errors).toEqual([]);
     await app.close();
   });
