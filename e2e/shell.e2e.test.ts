@@ -16,6 +16,17 @@ describe('app shell', () => {
     await app.close();
   });
 
+  it.each(['/tabs', '/', '/no-such-screen', '/tabs/no-such-tab'])(
+    '%s opens the fits screen',
+    async path => {
+      const app = await openApp({ path });
+      await app.page.waitForURL('**/tabs/isofits');
+      await expect.poll(() => selectedTab(app.page)).toBe('isofits');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
   it('keeps the tab bar with the menu tab selected on an information screen', async () => {
     const app = await openApp({ path: '/tabs/menu/disclaimer' });
     await expect.poll(() => selectedTab(app.page)).toBe('menu');

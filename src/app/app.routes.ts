@@ -21,4 +21,6 @@ export const routes: Routes = [
     path: '',
     loadChildren: () => import('./tabs/tabs.routes').then(m => m.routes),
   },
+  // A mistyped or outdated address in the browser opens the app instead of an empty page.
+  { path: '**', redirectTo: '/tabs/isofits' },
 ];
