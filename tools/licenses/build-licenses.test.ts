@@ -17,16 +17,23 @@ beforeAll(() => {
   const nm = join(root, 'node_modules');
   pkg(root, {
     name: 'app',
-    dependencies: { zeta: '1', '@scope/alpha': '1', missing: '1' },
+    dependencies: { zeta: '1', '@scope/alpha': '1', missing: '1', 'zeta-kit': '1' },
     devDependencies: { 'dev-only': '1' },
   });
   const zeta = {
     name: 'zeta',
     version: '1.0.0',
     license: 'MIT',
+    repository: { type: 'git', url: 'git+https://github.com/zeta/zeta.git' },
     dependencies: { shared: '2', bare: '0' },
   };
   pkg(join(nm, 'zeta'), zeta, { 'LICENSE.md': 'MIT License\r\n\r\nCopyright (c) Zeta\r\n' });
+  // Same repository and licence, no file of its own: its read-me only links to the licence.
+  pkg(
+    join(nm, 'zeta-kit'),
+    { name: 'zeta-kit', version: '1.0.0', license: 'MIT', repository: 'github.com/Zeta/zeta' },
+    { 'README.md': '# kit\n\n## License\n\n* [MIT](https://example.test/LICENSE)\n' },
+  );
   // Two versions of one package: the nested copy wins for its requirer, the hoisted one for others.
   pkg(
     join(nm, 'zeta', 'node_modules', 'shared'),
@@ -77,6 +84,7 @@ describe('collectLicenses', () => {
       'shared@1.0.0',
       'shared@2.0.0',
       'zeta@1.0.0',
+      'zeta-kit@1.0.0',
     ]);
   });
 
@@ -93,6 +101,8 @@ describe('collectLicenses', () => {
       text: 'Copyright 2020 Alpha\n\n### Terms\nApache',
     });
     expect(byKey.get('bare@0.1.0')?.text).toBe('Licensed under BSD-2-Clause.');
+    // Borrowed from its sibling in the same repository, rights notice included.
+    expect(byKey.get('zeta-kit@1.0.0')?.text).toBe('MIT License\n\nCopyright (c) Zeta');
   });
 });
 

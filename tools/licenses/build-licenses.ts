@@ -14,8 +14,9 @@ export interface LicenseEntry {
   /** The SPDX expression of the package's manifest, e.g. "MIT". */
   license: string;
   /**
-   * The licence file's text with its rights notice; without a file, the licence section of the
-   * package's read-me, else a one-line note of the manifest's licence.
+   * The licence file's text with its rights notice; without a file, the file of a shipped package
+   * from the same repository under the same licence, else the licence section of the package's
+   * read-me, else a one-line note of the manifest's licence.
    */
   text: string;
 }
@@ -24,6 +25,7 @@ interface Manifest {
   name?: string;
   version?: string;
   license?: string | { type?: string };
+  repository?: string | { url?: string };
   dependencies?: Record<string, string>;
 }
 
@@ -64,13 +66,32 @@ export function readmeLicenseSection(readme: string): string {
     .trim();
 }
 
-function licenseText(dir: string, license: string): string {
-  const names = readdirSync(dir).sort();
-  const files = names.filter(file => LICENSE_FILE.test(file));
-  if (files.length > 0) return files.map(file => readText(join(dir, file))).join('\n\n');
-  const readme = names.find(file => README_FILE.test(file));
+function licenseFileText(dir: string): string {
+  const files = readdirSync(dir)
+    .sort()
+    .filter(file => LICENSE_FILE.test(file));
+  return files.map(file => readText(join(dir, file))).join('\n\n');
+}
+
+function fallbackText(dir: string, license: string): string {
+  const readme = readdirSync(dir)
+    .sort()
+    .find(file => README_FILE.test(file));
   const section = readme ? readmeLicenseSection(readText(join(dir, readme))) : '';
   return section || `Licensed under ${license || 'the terms of its package manifest'}.`;
+}
+
+/** The repository address without scheme, "git+" or ".git", so that two spellings compare equal. */
+function repositoryKey(manifest: Manifest): string {
+  const { repository } = manifest;
+  const url = typeof repository === 'string' ? repository : (repository?.url ?? '');
+  return url
+    .toLowerCase()
+    .replace(/^git\+/, '')
+    .replace(/^[a-z]+:\/\/(git@)?/, '')
+    .replace(/^git@([^:]+):/, '$1/')
+    .replace(/\.git$/, '')
+    .replace(/\/+$/, '');
 }
 
 function licenseId(manifest: Manifest): string {
@@ -83,6 +104,9 @@ export function collectLicenses(rootDir: string): LicenseEntry[] {
   const root = resolve(rootDir);
   const seen = new Set<string>();
   const entries: LicenseEntry[] = [];
+  // Packages without a licence file of their own, completed once every package is read.
+  const unfiled: { entry: LicenseEntry; dir: string; repository: string }[] = [];
+  const filed = new Map<string, string>();
   const pending: [string, string][] = Object.keys(readManifest(root).dependencies ?? {}).map(
     name => [name, root],
   );
@@ -93,14 +117,21 @@ export function collectLicenses(rootDir: string): LicenseEntry[] {
     seen.add(dir);
     const manifest = readManifest(dir);
     const license = licenseId(manifest);
-    entries.push({
-      name,
-      version: manifest.version ?? '',
-      license,
-      text: licenseText(dir, license),
-    });
+    const entry = { name, version: manifest.version ?? '', license, text: licenseFileText(dir) };
+    const repository = repositoryKey(manifest);
+    if (entry.text) {
+      if (repository) filed.set(`${repository} ${license}`, entry.text);
+    } else {
+      unfiled.push({ entry, dir, repository });
+    }
+    entries.push(entry);
     // Optional dependencies are left out: they are platform binaries of build tools.
     for (const dep of Object.keys(manifest.dependencies ?? {})) pending.push([dep, dir]);
+  }
+  // A package of a monorepo often ships without the file that its siblings carry.
+  for (const { entry, dir, repository } of unfiled) {
+    const sibling = repository ? filed.get(`${repository} ${entry.license}`) : undefined;
+    entry.text = sibling ?? fallbackText(dir, entry.license);
   }
   const key = (e: LicenseEntry) => e.name.toLowerCase();
   return entries.sort((a, b) =>
