@@ -201,6 +201,21 @@ describe('fits screen details', () => {
     expect(await field.inputValue()).toBe('1.25345');
   });
 
+  it('gives up the focus for good on Enter, so the result is framed green and recorded', async () => {
+    const page = await open(PHONE);
+    const field = page.locator('app-isofits .size-field');
+    await field.click();
+    await page.keyboard.type('25');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    await page.waitForTimeout(100);
+    expect(await field.evaluate(el => el === document.activeElement)).toBe(false);
+    expect(await field.getAttribute('class')).toContain('frame-result');
+    expect(await page.evaluate(() => localStorage.getItem('fitshistory'))).toContain(
+      '"nominalSize":"25"',
+    );
+  });
+
   it('opens a star notice that closes itself after 2 s, and narrows the sliders to favourites', async () => {
     const page = await open(PHONE);
     await wheelTo(page, slider(page, 'bore', 'letters'), 'H');

@@ -288,8 +288,11 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     const text = field.value;
     setTimeout(() => {
       // A key typed before the timer fired has moved the caret on; putting it back would
-      // make the next key land in the wrong place.
-      if (field.value === text) this.setCaretPosition(field, caret);
+      // make the next key land in the wrong place. A field left meanwhile (Enter, whose line
+      // break is refused) must not be given the focus back.
+      if (field.value === text && field.ownerDocument.activeElement === field) {
+        this.setCaretPosition(field, caret);
+      }
     }, delay);
   }
 
