@@ -192,6 +192,20 @@ describe('information screens', () => {
     await app.close();
   });
 
+  it('lets the whole disclaimer be read on a 320 × 568 phone in Dutch', async () => {
+    const app = await openApp({ width: 320, height: 568, locale: 'nl-NL' });
+    await app.page.goto(`${app.baseUrl}/tabs/menu/disclaimer`);
+    const text = app.page.locator('app-disclaimer .disclaimer-text');
+    await expect.poll(() => text.textContent()).toContain('ISO 286');
+    await app.page.mouse.move(160, 300);
+    await app.page.mouse.wheel(0, 400);
+    const tabBar = await app.page.locator('ion-tab-bar').boundingBox();
+    await expect
+      .poll(() => text.evaluate(el => el.getBoundingClientRect().bottom))
+      .toBeLessThanOrEqual(tabBar!.y);
+    await app.close();
+  });
+
   it('opens the privacy notice from Send e-mail and closes it with CANCEL', async () => {
     const app = await openApp({ path: '/tabs/menu/contactus' });
     await app.page.locator('app-contactus ion-item[data-row="Send_e-mail"]').click();
