@@ -495,6 +495,36 @@ describe('overlapping chains', () => {
     expect(history(r)).toHaveLength(3);
   });
 
+  it('a recall tapped while favourites mode is still closing is what stays', async () => {
+    const recalled = toleranceRecord(
+      'Bore',
+      'H',
+      '7',
+      { nominalSize_min: 18, nominalSize_max: 30 },
+      4,
+      1000,
+      'mm',
+    );
+    const r = rig({
+      storage: { ...starred(['B8'], ['b8']), tolhistory: JSON.stringify([recalled]) },
+    });
+    await r.screen.showHideFavourites();
+    r.sliders.boreRangeSlider.index = 1;
+    // Opening the history ends favourites mode; its slider moves are still out when the tap comes.
+    const closing = r.screen.showHideHistory();
+    const recall = r.screen.showTolerance(recalled);
+    await Promise.all([closing, recall]);
+    const s = r.screen;
+    expect([s.a1, s.a2, s.boreRangeActiveIndex, r.sliders.boreRangeSlider.index]).toEqual([
+      'H',
+      '7',
+      4,
+      4,
+    ]);
+    expect(shown(r)).toEqual(['0', '21']);
+    expect(history(r)).toHaveLength(1);
+  });
+
   it('a recalled shaft record switches the category and matches its grade as text', async () => {
     const record = toleranceRecord(
       'Shaft',

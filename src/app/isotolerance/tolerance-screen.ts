@@ -498,9 +498,11 @@ export class ToleranceScreen {
     return this.updateOne('Shaft', this.begin('Shaft'), false);
   }
 
-  private async updateBoth(movedBefore: boolean): Promise<boolean> {
-    const genBore = this.begin('Bore');
-    const genShaft = this.begin('Shaft');
+  private async updateBoth(
+    movedBefore: boolean,
+    genBore = this.begin('Bore'),
+    genShaft = this.begin('Shaft'),
+  ): Promise<boolean> {
     const bore = await this.updateOne(
       'Bore',
       genBore,
@@ -648,10 +650,11 @@ export class ToleranceScreen {
   }
 
   private async restartFromFirst(): Promise<void> {
-    for (const cat of ['Bore', 'Shaft'] as const) {
-      this.begin(cat);
-      this.selectFirst(cat);
-    }
+    // Begun once, before the moves: a chain or recall started meanwhile is newer and wins.
+    const genBore = this.begin('Bore');
+    const genShaft = this.begin('Shaft');
+    this.selectFirst('Bore');
+    this.selectFirst('Shaft');
     const shown = SIDES[this.defaultCategory];
     const hidden = SIDES[this.defaultCategory === 'Bore' ? 'Shaft' : 'Bore'];
     const [letterMoved, gradeMoved] = await Promise.all([
@@ -661,7 +664,7 @@ export class ToleranceScreen {
       this.move(hidden.gradeSlider, 0),
     ]);
     // Behind the history view a class change alone records nothing; a range change does.
-    await this.updateBoth((letterMoved || gradeMoved) && !this.showhistory);
+    await this.updateBoth((letterMoved || gradeMoved) && !this.showhistory, genBore, genShaft);
   }
 
   // ---- history ----
