@@ -130,6 +130,18 @@ describe('unit switch and life cycle', () => {
     expect(fits.panel()).toMatchObject({ error: false, empty: true, applicable: true });
   });
 
+  it('shows the default span of the new unit while the table is not open', async () => {
+    const fits = TestFits.create();
+    fits.available = false;
+    fits.enter();
+    fits.onUnitChange(true);
+    await settle();
+    expect([fits.min, fits.max]).toEqual(['0.039', '19.685']);
+    fits.onUnitChange(false);
+    await settle();
+    expect([fits.min, fits.max]).toEqual(['1', '500']);
+  });
+
   it('runs no query on the first showing and one on every later showing, recorded never', async () => {
     const fits = TestFits.create();
     fits.userinput = '25';

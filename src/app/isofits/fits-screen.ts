@@ -168,6 +168,8 @@ export abstract class FitsScreen extends FitEvaluation {
     this.data.saveDefaultUnit(checked ? 'in' : 'mm');
     this.resetBoreAndShaft();
     this.setDefaultUnit();
+    // The new unit's default span stands until the range query answers (or if it cannot run).
+    this.setDefaultBounds();
     this.getMinMaxValues();
   }
 
