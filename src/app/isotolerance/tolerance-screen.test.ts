@@ -578,19 +578,31 @@ describe('unit and category', () => {
 });
 
 describe('favourites', () => {
-  it('a star toggle outside favourites mode flips the flag, stores only that flag and notices', async () => {
-    const r = rig();
-    const before = r.store.get('boreGradeAndValueListTol')!;
-    const a10 = r.screen.boreResultValue[1];
-    await r.screen.boreFav(a10);
-    const after = r.store.get('boreGradeAndValueListTol')!;
-    expect(after).toBe(before.replace('"10":false', '"10":true'));
-    expect(r.store.get('boreGradeAndValueList')).toBeNull();
-    await r.screen.boreFav(a10);
-    expect(r.store.get('boreGradeAndValueListTol')).toBe(before);
-    expect(r.notices).toEqual(['added Tolerance_Bore A 10', 'removed Tolerance_Bore A 10']);
-    expect(r.queries.calls).toEqual([]);
-  });
+  it.each([
+    ['Bore', 'A', 'boreGradeAndValueListTol', 'shaftGradeAndValueListTol'],
+    ['Shaft', 'a', 'shaftGradeAndValueListTol', 'boreGradeAndValueListTol'],
+  ] as const)(
+    'a %s star outside favourites mode flips the flag, stores only that flag and notices',
+    async (cat, letter, key, otherKey) => {
+      const r = rig();
+      const before = r.store.get(key)!;
+      const other = r.store.get(otherKey);
+      const grade = (cat === 'Bore' ? r.screen.boreResultValue : r.screen.shaftResultValue)[1];
+      const toggle = () => (cat === 'Bore' ? r.screen.boreFav(grade) : r.screen.shaftFav(grade));
+      await toggle();
+      expect(r.store.get(key)).toBe(before.replace('"10":false', '"10":true'));
+      expect(r.store.get(otherKey)).toBe(other);
+      expect(r.store.get('boreGradeAndValueList')).toBeNull();
+      expect(r.store.get('shaftGradeAndValueList')).toBeNull();
+      await toggle();
+      expect(r.store.get(key)).toBe(before);
+      expect(r.notices).toEqual([
+        `added Tolerance_${cat} ${letter} 10`,
+        `removed Tolerance_${cat} ${letter} 10`,
+      ]);
+      expect(r.queries.calls).toEqual([]);
+    },
+  );
 
   it('needs a favourite in both categories', async () => {
     const r = rig({ storage: starred(['B8'], []) });

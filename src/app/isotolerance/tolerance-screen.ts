@@ -132,7 +132,6 @@ interface Side {
   letterSlider: SliderName;
   gradeSlider: SliderName;
   rangeSlider: SliderName;
-  starName: StarName;
   favKey: string;
 }
 
@@ -142,7 +141,6 @@ const SIDES: Record<Category, Side> = {
     letterSlider: 'boreGradeSlider',
     gradeSlider: 'boreValueSlider',
     rangeSlider: 'boreRangeSlider',
-    starName: 'Tolerance_Bore',
     favKey: BORE_FAVOURITES_TOL_KEY,
   },
   Shaft: {
@@ -150,7 +148,6 @@ const SIDES: Record<Category, Side> = {
     letterSlider: 'shaftGradeSlider',
     gradeSlider: 'shaftValueSlider',
     rangeSlider: 'shaftRangeSlider',
-    starName: 'Tolerance_Shaft',
     favKey: SHAFT_FAVOURITES_TOL_KEY,
   },
 };
@@ -553,11 +550,32 @@ export class ToleranceScreen {
     return this.toggleFav('Shaft', item);
   }
 
+  /** Added notice for a bore star: the selected bore letter and the tapped grade. */
+  boreFavPopup(item: GradeEntry): void {
+    this.ports.notices.star(true, 'Tolerance_Bore', this.a1, item.item);
+  }
+
+  boreUnFavPopup(item: GradeEntry): void {
+    this.ports.notices.star(false, 'Tolerance_Bore', this.a1, item.item);
+  }
+
+  shaftFavPopup(item: GradeEntry): void {
+    this.ports.notices.star(true, 'Tolerance_Shaft', this.b1, item.item);
+  }
+
+  shaftUnFavPopup(item: GradeEntry): void {
+    this.ports.notices.star(false, 'Tolerance_Shaft', this.b1, item.item);
+  }
+
   private async toggleFav(cat: Category, item: GradeEntry): Promise<void> {
     const side = SIDES[cat];
     const [letter, grade] = this.currentClass(cat);
     item.favStatus = !item.favStatus;
-    this.ports.notices.star(item.favStatus, side.starName, letter, item.item);
+    if (cat === 'Bore') {
+      if (item.favStatus) this.boreFavPopup(item);
+      else this.boreUnFavPopup(item);
+    } else if (item.favStatus) this.shaftFavPopup(item);
+    else this.shaftUnFavPopup(item);
     this.storeFlag(side.favKey, letter, item.item, item.favStatus, cat);
     if (!this.showfavourite) return;
 
