@@ -9,6 +9,8 @@ export interface StartSign {
   also?: string;
   /** Also wait for this performance mark (the store open). */
   mark?: string;
+  /** Earlier steps of the start, timed at the first frame in which each holds. */
+  steps?: { label: string; selector: string; text?: string }[];
 }
 
 export const FITS_SCREEN_SHOWN: StartSign = {
@@ -16,9 +18,23 @@ export const FITS_SCREEN_SHOWN: StartSign = {
   text: 'Enter size between',
   also: 'app-isofits .swiper.letters.swiper-initialized .swiper-slide',
   mark: 'store-open',
+  steps: [
+    { label: 'tab bar created', selector: 'ion-tab-bar' },
+    { label: 'fits screen created', selector: 'app-isofits' },
+    { label: 'hint text in the page', selector: 'app-isofits .message-text', text: 'Enter size' },
+    { label: 'sliders initialised', selector: 'app-isofits .swiper-initialized' },
+  ],
 };
 
-export const REFERENCE_SHOWN: StartSign = { selector: 'app-tab1 .tab-text', text: 'Tab 1 page' };
+export const REFERENCE_SHOWN: StartSign = {
+  selector: 'app-tab1 .tab-text',
+  text: 'Tab 1 page',
+  steps: [
+    { label: 'tab bar created', selector: 'ion-tab-bar' },
+    { label: 'first tab created', selector: 'app-tab1' },
+    { label: 'text in the page', selector: 'app-tab1 .tab-text', text: 'Tab 1' },
+  ],
+};
 
 /** One resource of the first load, as Resource Timing reports it. */
 export interface Loaded {
@@ -39,6 +55,8 @@ export interface StartRun {
   shown: number;
   /** ms until the mark, or null when there is none. */
   mark: number | null;
+  /** ms until each step of the sign, by label. */
+  steps: Record<string, number>;
   resources: Loaded[];
 }
 
@@ -46,9 +64,18 @@ export interface StartRun {
 // that of the first frame that shows it.
 function probe(sign: StartSign): void {
   performance.setResourceTimingBufferSize(1000);
-  const w = window as unknown as { __benchShown: Promise<number> };
+  const w = window as unknown as { __benchShown: Promise<number>; __benchSteps: object };
+  const steps: Record<string, number> = {};
+  w.__benchSteps = steps;
   w.__benchShown = new Promise<number>(resolve => {
     const check = () => {
+      for (const step of sign.steps ?? []) {
+        if (steps[step.label] !== undefined) continue;
+        const found = document.querySelector(step.selector);
+        if (found && (!step.text || (found.textContent ?? '').includes(step.text))) {
+          steps[step.label] = performance.now();
+        }
+      }
       const el = document.querySelector(sign.selector);
       if (
         el &&
@@ -115,7 +142,16 @@ export async function coldStart(browser: Browser, url: string, sign: StartSign):
     );
     const mark = sign.mark ? await waitForMark(page, sign.mark, 30_000) : null;
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
-    return { start: Math.max(shown, mark ?? 0), shown, mark, resources: await resources(page) };
+    const steps = await page.evaluate(
+      () => (window as unknown as { __benchSteps: Record<string, number> }).__benchSteps,
+    );
+    return {
+      start: Math.max(shown, mark ?? 0),
+      shown,
+      mark,
+      steps,
+      resources: await resources(page),
+    };
   } finally {
     await context.close();
   }

@@ -68,6 +68,7 @@ function measure(arg: MeasureArg) {
     name => card.querySelector(`[data-cell="${name}"]`) as HTMLElement,
   );
   const values = [...card.querySelectorAll('.cell.value')];
+  // `plain` again: this function runs in the page and can reach nothing of this module.
   const plainText = (text: string) => {
     let t = text.trim().replace(/^\+/, '').replace(',', '.');
     if (t.includes('.')) t = t.replace(/0+$/, '').replace(/\.$/, '');
@@ -164,22 +165,19 @@ class FitsDriver {
 
   /** The selection the screen shows, read from the active rows and the field. */
   async current(): Promise<Selection> {
-    const [state] = await Promise.all([
-      this.page.evaluate(selectors => {
-        const index = (selector: string) => {
-          const slides = [...document.querySelectorAll(`${selector} .swiper-slide`)];
-          return slides.findIndex(s => s.classList.contains('swiper-slide-active'));
-        };
-        return {
-          boreLetter: index(selectors.boreLetter),
-          boreGrade: index(selectors.boreGrade),
-          shaftLetter: index(selectors.shaftLetter),
-          shaftGrade: index(selectors.shaftGrade),
-          size: (document.querySelector('app-isofits .size-field') as HTMLInputElement).value,
-        };
-      }, SLIDER_SELECTOR),
-    ]);
-    return state;
+    return this.page.evaluate(selectors => {
+      const index = (selector: string) => {
+        const slides = [...document.querySelectorAll(`${selector} .swiper-slide`)];
+        return slides.findIndex(s => s.classList.contains('swiper-slide-active'));
+      };
+      return {
+        boreLetter: index(selectors.boreLetter),
+        boreGrade: index(selectors.boreGrade),
+        shaftLetter: index(selectors.shaftLetter),
+        shaftGrade: index(selectors.shaftGrade),
+        size: (document.querySelector('app-isofits .size-field') as HTMLInputElement).value,
+      };
+    }, SLIDER_SELECTOR);
   }
 
   /** The four deviation cells as plain decimals, or null while they are blank. */

@@ -95,31 +95,27 @@ async function main(): Promise<void> {
       const tableStored = statSync(join(appDir, 'assets', 'isofits_inapp.sqlite')).size;
 
       const rows: Row[] = [
-        { section: 'Cold start (navigation to first screen, 4× slower CPU)' },
+        { section: 'Cold start (ms from navigation, 4× slower CPU; indented: steps on the way)' },
         {
           name: 'app: fits screen with size hint, store open',
           unit: 'ms',
           ...summarise(appRuns.map(r => r.start)),
         },
+        ...stepRows(appRuns),
         {
-          name: '  of which: size hint on screen',
+          name: '  size hint on screen',
           unit: 'ms',
           ...summarise(appRuns.map(r => r.shown)),
         },
         ...(appRuns.every(r => r.mark !== null)
-          ? [
-              {
-                name: '  of which: store open',
-                unit: 'ms',
-                ...summarise(appRuns.map(r => r.mark!)),
-              },
-            ]
+          ? [{ name: '  store open', unit: 'ms', ...summarise(appRuns.map(r => r.mark!)) }]
           : []),
         {
           name: 'reference: first tab text',
           unit: 'ms',
           ...summarise(referenceRuns.map(r => r.start)),
         },
+        ...stepRows(referenceRuns),
         {
           name: 'app / reference',
           unit: '×',
@@ -216,6 +212,18 @@ async function main(): Promise<void> {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The steps of the start in the order they were passed, ms from navigation. */
+function stepRows(runs: StartRun[]): Row[] {
+  return Object.keys(runs[0].steps)
+    .filter(label => runs.every(r => r.steps[label] !== undefined))
+    .sort((a, b) => runs[0].steps[a] - runs[0].steps[b])
+    .map(label => ({
+      name: `  ${label}`,
+      unit: 'ms',
+      ...summarise(runs.map(r => r.steps[label])),
+    }));
 }
 
 function latencyRow(name: string, samples: number[]): Row {
