@@ -197,7 +197,7 @@ async function main(): Promise<void> {
         date: new Date().toISOString(),
         chromium: browser.version(),
         settings: { runs: RUNS, evaluations: EVALUATIONS, seed: SEED, cpuSlowdown: CPU_SLOWDOWN },
-        figures: rows.filter(r => r.name !== undefined),
+        figures: figuresForJson(rows),
         latencyDropped: latency.missed,
         fetchedTwice: again,
         breakdown: breakdown && summariseBreakdown(breakdown),
@@ -212,6 +212,33 @@ async function main(): Promise<void> {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** The table's figures under their section titles, rounded, p95 only where a goal names it. */
+function figuresForJson(rows: readonly Row[]): object[] {
+  let section = '';
+  const out: object[] = [];
+  for (const row of rows) {
+    if (row.section !== undefined) {
+      section = row.section;
+      continue;
+    }
+    const { median, min, max, p95, runs, goal, met } = row;
+    out.push({
+      section,
+      name: row.name?.trim(),
+      unit: row.unit,
+      ...(median === undefined
+        ? {}
+        : { median: round(median), min: round(min!), max: round(max!) }),
+      ...(p95 !== undefined && goal?.includes('p95') ? { p95: round(p95) } : {}),
+      runs,
+      ...(goal === undefined ? {} : { goal, met }),
+    });
+  }
+  return out;
 }
 
 /** The steps of the start in the order they were passed, ms from navigation. */
@@ -247,15 +274,15 @@ type BreakdownSummary = Record<
 function summariseBreakdown(b: { app: TraceResult[]; reference: TraceResult[] }): BreakdownSummary {
   const one = (runs: TraceResult[]) => {
     const activities: Record<string, number> = {
-      'start (traced)': summarise(runs.map(r => r.start)).median,
+      'start (traced)': round(summarise(runs.map(r => r.start)).median),
     };
     for (const key of Object.keys(runs[0].breakdown) as Activity[]) {
-      activities[key] = summarise(runs.map(r => r.breakdown[key])).median;
+      activities[key] = round(summarise(runs.map(r => r.breakdown[key])).median);
     }
     const milestones: Record<string, number | null> = {};
     for (const key of Object.keys(runs[0].milestones)) {
       const values = runs.map(r => r.milestones[key]).filter((v): v is number => v !== null);
-      milestones[key] = values.length ? summarise(values).median : null;
+      milestones[key] = values.length ? round(summarise(values).median) : null;
     }
     return { activities, milestones };
   };

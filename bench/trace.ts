@@ -6,6 +6,7 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'v8',
   'v8.execute',
+  'v8.wasm',
   'blink.user_timing',
   'loading',
 ];
