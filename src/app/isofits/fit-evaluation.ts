@@ -267,6 +267,8 @@ export abstract class FitEvaluation {
 
   /** Judges the size against the span; a size inside it starts both deviation lookups. */
   upLowLimits(): void {
+    // Without the table nothing can be looked up: no empty result, no history record.
+    if (!this.storeAvailable()) return;
     this.evaluate(false);
   }
 
