@@ -15,8 +15,10 @@ describe('WebSqliteAdapter', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   function serve(status = 200) {
-    const fetch = vi.fn(
-      async (_url: string) => new Response(status === 200 ? SHIPPED : null, { status }),
+    const fetch = vi.fn(async (url: string) =>
+      url === WASM
+        ? new Response(readFileSync(WASM))
+        : new Response(status === 200 ? SHIPPED : null, { status }),
     );
     vi.stubGlobal('fetch', fetch);
     return fetch;

@@ -129,8 +129,16 @@ export class WebSqliteAdapter implements SqliteAdapter {
   ) {}
 
   private loadEngine(): Promise<SqlJsStatic> {
-    this.engine ??= import('sql.js').then(m => m.default({ locateFile: () => this.wasmUrl }));
+    this.engine ??= this.compileEngine().then(module => startEngine(module));
     return this.engine;
+  }
+
+  // Fetched and compiled here rather than by sql.js, whose own loader logs a missing or broken
+  // file as errors and leaves its rejection unhandled; ours reaches the store's alert.
+  private async compileEngine(): Promise<WebAssembly.Module> {
+    const response = await fetch(this.wasmUrl);
+    if (!response.ok) throw new Error(`${this.wasmUrl}: HTTP ${response.status}`);
+    return WebAssembly.compile(await response.arrayBuffer());
   }
 
   async removeWorkingCopy(name: string): Promise<void> {
@@ -149,6 +157,18 @@ export class WebSqliteAdapter implements SqliteAdapter {
     const SQL = await this.loadEngine();
     return new SqlJsDatabase(new SQL.Database(this.bytes));
   }
+}
+
+async function startEngine(module: WebAssembly.Module): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm: (imports, receive) => {
+        WebAssembly.instantiate(module, imports).then(receive, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
 }
 
 /**
