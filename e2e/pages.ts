@@ -145,6 +145,8 @@ export interface FitsExpectation {
   max: string;
   /** The cells of FITS_CELLS in English, for the result state with both lookups answered. */
   cells?: string[];
+  /** The English message line. */
+  message: string;
 }
 
 const SIZE_TEXT = /^(\d+\.?\d*|\.\d+)$/;
@@ -190,20 +192,36 @@ export async function expectFits(
   const inUnit = (mm: number) => (unit === 'mm' ? String(mm) : calcMillimeterToInch(mm, 3));
   const min = typeof lo === 'number' ? inUnit(lo) : '';
   const max = typeof hi === 'number' ? inUnit(hi) : '';
-  const emptySpan = min === '' || max === '' || new Decimal(max).lte(min);
-  if (size === '') return { state: emptySpan ? 'notApplicable' : 'neutral', min, max };
-  if (!SIZE_TEXT.test(size) || !new Decimal(size).gt(0)) return { state: 'outOfRange', min, max };
-  if (emptySpan) return { state: 'notApplicable', min, max };
+  const hint = (state: FitsState): FitsExpectation => ({
+    state,
+    min,
+    max,
+    message: englishHint(min, max, unit),
+  });
+  // An empty span is final: neither typing nor leaving the field judges the size again.
+  if (min === '' || max === '' || new Decimal(max).lte(min)) {
+    return { state: 'notApplicable', min, max, message: 'Combination not applicable' };
+  }
+  if (size === '') return hint('neutral');
+  if (!SIZE_TEXT.test(size) || !new Decimal(size).gt(0)) return hint('outOfRange');
   const v = new Decimal(size);
-  if (v.lt(min) || v.gt(max)) return { state: 'outOfRange', min, max };
+  if (v.lt(min) || v.gt(max)) return hint('outOfRange');
 
   const lookupMm = unit === 'mm' ? size : calcInchToMillimeterInput(size, precisionFor(unit));
   const b = await queryDeviations(db, Number(lookupMm), bore[0], bore[1]);
   const s = await queryDeviations(db, Number(lookupMm), shaft[0], shaft[1]);
-  if (b.length < 2 || s.length < 2) return { state: 'result', min, max };
+  // A class without a row at this size leaves the fit blank; the sentence is not checked then.
+  if (b.length < 2 || s.length < 2) return { state: 'result', min, max, message: '' };
   const dev = (um: string) => (unit === 'mm' ? um : calcMicrometerToInch(um, 5));
   const [borelow, boreup, shaftlow, shaftup] = [b[0], b[1], s[0], s[1]].map(dev);
   const digits = unit === 'mm' ? 2 : 5;
+  const least = calcSub(borelow, shaftup, digits);
+  const most = calcSub(boreup, shaftlow, digits);
+  const fit = new Decimal(least).gte(0)
+    ? 'a clearance'
+    : new Decimal(most).gt(0)
+      ? 'a transition'
+      : 'an interference';
   const limit = (d: string) =>
     calcAdd(size, unit === 'mm' ? calcMicrometerToMillimeter(d, 3) : d, unit);
   const signed = (d: string) => appendPlus(appendZero(d, false));
@@ -212,6 +230,7 @@ export async function expectFits(
     state: 'result',
     min,
     max,
+    message: `Combination returns ${fit} fit`,
     cells: [
       signed(borelow),
       signed(boreup),
@@ -221,8 +240,8 @@ export async function expectFits(
       plain(limit(shaftlow)),
       plain(limit(boreup)),
       plain(limit(shaftup)),
-      signed(calcSub(borelow, shaftup, digits)),
-      signed(calcSub(boreup, shaftlow, digits)),
+      signed(least),
+      signed(most),
     ],
   };
 }

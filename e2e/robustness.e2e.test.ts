@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFavourites } from '../src/app/domain/favourites';
@@ -166,6 +167,76 @@ describe('stored texts the app cannot read', () => {
   );
 });
 
+async function wheelOnce(page: Page, testId: string): Promise<void> {
+  const box = (await toleranceSlider(page, testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 120);
+}
+
+describe('stored texts the app did not write', () => {
+  it('a favourites map missing classes: both screens offer and evaluate what it holds', async () => {
+    const bore = '{"H":{"6":false,"7":false},"JS":{"7":false}}';
+    const shaft = '{"g":{"6":false},"h":{"6":false,"7":false}}';
+    app = await openFits({
+      storage: {
+        [KEYS.bore]: bore,
+        [KEYS.shaft]: shaft,
+        [KEYS.boreTol]: bore,
+        [KEYS.shaftTol]: shaft,
+      },
+    });
+    const { page } = app;
+    expect(await rowLabels(fitsSlider(page, 'bore', 'letters'))).toEqual(['H', 'JS']);
+    expect(await rowLabels(fitsSlider(page, 'shaft', 'letters'))).toEqual(['g', 'h']);
+    await ready(page, 'mm');
+    await evaluatesFits(page, '25');
+    expect(readFitsHistory(await stored(page, KEYS.fitsHistory)).at(-1)).toMatchObject({
+      boreGrade: 'H',
+      boreValue: '6',
+      shaftGrade: 'g',
+      shaftValue: '6',
+    });
+
+    await page.locator('ion-tab-button[data-tab=isotolerance]').click();
+    await toleranceSlider(page, 'bore-ranges').locator('.swiper-slide-active').waitFor();
+    expect(await activeRow(toleranceSlider(page, 'bore-letters'))).toBe('H');
+    // A9's built-in deviations must not stand under H6.
+    expect(await toleranceCard(page)).toEqual(['', '']);
+    await wheelOnce(page, 'bore-ranges');
+    await expect.poll(() => toleranceCard(page)).toEqual(['0.00', '+8.00']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('histories with broken records list and recall the sound ones', async () => {
+    app = await openFits({
+      storage: {
+        [KEYS.fitsHistory]: JSON.stringify([{ boreGrade: 'H' }, FITS_RECORD, null]),
+        [KEYS.tolHistory]: JSON.stringify([TOL_RECORD, { ...TOL_RECORD, range: '3-6' }]),
+      },
+    });
+    const { page } = app;
+    await ready(page, 'mm');
+    await page.locator(`${FITS} .history-button`).click();
+    const rows = page.locator(`${FITS} .history-box`);
+    await expect.poll(() => rows.count()).toBe(1);
+    await rows.click();
+    await expect.poll(() => fitsState(page)).toBe('result');
+    await expect.poll(() => activeRow(fitsSlider(page, 'shaft', 'grades'))).toBe('6');
+    const inputs = await fitsInputs(page);
+    expect(inputs).toEqual({ bore: ['H', '7'], shaft: ['g', '6'], size: '25', unit: 'mm' });
+    const expected = await expectFits(inputs.bore, inputs.shaft, inputs.size, inputs.unit);
+    await expect.poll(() => fitsCells(page, FITS_CELLS)).toEqual(expected.cells);
+
+    await page.locator('ion-tab-button[data-tab=isotolerance]').click();
+    await page.locator(`${TOLERANCE} [data-test=history-button]`).click();
+    const entries = page.locator(`${TOLERANCE} [data-test=history-entry]`);
+    await expect.poll(() => entries.count()).toBe(1);
+    await entries.click();
+    await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+318.00']);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 async function snapshot(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const all: Record<string, string> = {};
@@ -268,4 +339,59 @@ describe('a store that refuses writes', () => {
     await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+295.00']);
     expect(app.errors).toEqual([]);
   });
+});
+
+const TABLE_URL = '**/assets/isofits_inapp.sqlite';
+const WASM_URL = '**/assets/sqljs/sql-wasm.wasm';
+const TABLE = readFileSync('src/assets/isofits_inapp.sqlite');
+const WASM = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
+
+const UNLOADABLE: [what: string, url: string, body: Buffer | null, alert: RegExp][] = [
+  ['the table missing', TABLE_URL, null, /not copied/],
+  ['the table cut short', TABLE_URL, TABLE.subarray(0, 8192), /malformed/],
+  [
+    'the table not a database',
+    TABLE_URL,
+    Buffer.from('<!doctype html><p>Not found'),
+    /not a database/,
+  ],
+  ['the engine missing', WASM_URL, null, /HTTP 404/],
+  ['the engine cut short', WASM_URL, WASM.subarray(0, 5000), /CompileError/],
+  ['the engine not WebAssembly', WASM_URL, Buffer.from('<!doctype html>'), /CompileError/],
+];
+
+describe('a table that cannot be loaded', () => {
+  it.each(UNLOADABLE)(
+    '%s: the alert says so, both calculators stay empty, the next start works',
+    async (_, url, body, alert) => {
+      app = await openFits();
+      const { page, context } = app;
+      await context.route(url, route =>
+        body === null ? route.fulfill({ status: 404, body: 'Not found' }) : route.fulfill({ body }),
+      );
+      await page.reload();
+      const box = page.locator('ion-alert');
+      await expect.poll(() => box.locator('.alert-message').innerText()).toMatch(/^error \{/);
+      expect(await box.locator('.alert-message').innerText()).toMatch(alert);
+      await box.locator('button').click();
+      await box.waitFor({ state: 'detached' });
+
+      await ready(page, 'mm');
+      await typeSize(page, '25');
+      expect(await fitsCells(page, FITS_CELLS)).toEqual(Array(FITS_CELLS.length).fill(''));
+      expect(await fitsMessage(page)).not.toMatch(/Combination returns/);
+      await page.locator('ion-tab-button[data-tab=isotolerance]').click();
+      await toleranceSlider(page, 'bore-ranges').locator('.swiper-slide-active').waitFor();
+      await wheelOnce(page, 'bore-ranges');
+      await expect.poll(() => toleranceCard(page)).toEqual(['', '']);
+      // The browser logs the refused request itself; the app adds nothing.
+      expect(app.errors.filter(e => !e.includes('404 (Not Found)'))).toEqual([]);
+
+      await context.unroute(url);
+      await page.goto(`${app.baseUrl}/tabs/isofits`);
+      await ready(page, 'mm');
+      await evaluatesFits(page, '25');
+      expect(await page.locator('ion-alert').count()).toBe(0);
+    },
+  );
 });
