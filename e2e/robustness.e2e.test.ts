@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { readFavourites } from '../src/app/domain/favourites';
 import { readFitsHistory } from '../src/app/isofits/fits-history';
 import { readHistory } from '../src/app/isotolerance/tolerance-history';
-import { OpenedApp } from './harness';
+import { IPHONE_UA, OpenedApp, openApp } from './harness';
 import {
   FITS,
   FITS_CELLS,
@@ -394,4 +394,72 @@ describe('a table that cannot be loaded', () => {
       expect(await page.locator('ion-alert').count()).toBe(0);
     },
   );
+});
+
+const HOSTILE = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>';
+
+function pwned(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null);
+}
+
+describe('hostile input', () => {
+  it('a playlist answer with markup in its texts shows them as text', async () => {
+    app = await openApp({ userAgent: IPHONE_UA, path: '/tabs/menu' });
+    const { page, context } = app;
+    await context.route('https://www.googleapis.com/youtube/v3/playlistItems?**', route =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          items: [
+            {
+              snippet: {
+                title: HOSTILE,
+                description: HOSTILE,
+                thumbnails: { high: { url: 'javascript:window.__pwned=3' } },
+                resourceId: { videoId: '"><img src=x onerror=window.__pwned=4>' },
+              },
+            },
+          ],
+        }),
+      }),
+    );
+    await page.goto(`${app.baseUrl}/tabs/menu/videos`);
+    const card = page.locator('app-videos .video-card');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.locator('.video-title').textContent()).toBe(HOSTILE);
+    expect(await card.locator('img').count()).toBe(1);
+    expect(await card.locator('img').getAttribute('src')).toMatch(/^unsafe:javascript:/);
+    expect(await pwned(page)).toBeNull();
+  });
+
+  it('a size typed as markup reaches the field only as its digits', async () => {
+    app = await openFits();
+    const { page } = app;
+    await ready(page, 'mm');
+    await typeSize(page, '<b>25</b>');
+    expect(await page.locator(`${FITS} .size-field`).inputValue()).toBe('25');
+    await expect.poll(() => fitsState(page)).toBe('result');
+  });
+
+  it('markup in a translation table is text, except in the rich keys, which are sanitised', async () => {
+    const table = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+    table['ISO_Fits'] = `ISO ${HOSTILE}`;
+    table['Disclaimer_text'] = `<b>Read</b> this.<br>${HOSTILE}`;
+    app = await openApp({ path: '/tabs/menu' });
+    const { page, context } = app;
+    await context.route('**/assets/i18n/en.json', route =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(table) }),
+    );
+    await page.goto(`${app.baseUrl}/tabs/isofits`);
+    await expect.poll(() => page.locator(`${FITS} .title`).textContent()).toBe(`ISO ${HOSTILE}`);
+    await page.goto(`${app.baseUrl}/tabs/menu/disclaimer`);
+    const text = page.locator('app-disclaimer .disclaimer-text');
+    await expect.poll(() => text.locator('b').count()).toBe(1);
+    expect(await text.locator('script').count()).toBe(0);
+    expect(
+      await text.locator('img').evaluateAll(imgs => imgs.map(i => i.getAttribute('onerror'))),
+    ).toEqual([null]);
+    await page.waitForTimeout(200);
+    expect(await pwned(page)).toBeNull();
+  });
 });

@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  FITS,
+  FITS_CELLS,
+  TOLERANCE,
+  expectFits,
+  fitsCells,
+  fitsInputs,
+  fitsMessage,
+  fitsState,
+  openFits,
+  typeSize,
+} from './pages';
+
+const ACTIONS = 1000;
+const SEED = process.env['E2E_SEED'] ? Number(process.env['E2E_SEED']) : Date.now() % 2 ** 32;
+
+/** mulberry32: small, fast and the same on every machine for a given seed. */
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SIZES = {
+  valid: ['25', '1', '500', '3', '6', '30', '0.5', '12.5', '99.999', '0.039', '19.685', '1.25'],
+  outOfRange: ['0', '.', '600', '1000000', '0.0001', '501'],
+  junk: ['abc', '-5', '1,5', '+3', '1..2', '1e3', '<b>7</b>', ' 4 ', '٣', '2.5.5'],
+};
+
+type Random = ReturnType<typeof prng>;
+
+function pick<T>(random: Random, list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)];
+}
+
+/** Where the first laid-out match is now; null when there is none. Never waits. */
+function boxOf(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return target.evaluateAll(elements => {
+    for (const element of elements) {
+      const r = element.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return null;
+  });
+}
+
+/** Clicks the middle of an element by position, as a finger would: no waiting for it. */
+async function tap(page: Page, target: Locator): Promise<boolean> {
+  const box = await boxOf(target);
+  if (!box || box.width === 0 || box.height === 0) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+async function wheel(page: Page, target: Locator, random: Random): Promise<void> {
+  const box = await boxOf(target);
+  if (!box || box.width === 0) return;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const notches = random() < 0.8 ? 1 : 2;
+  const direction = random() < 0.5 ? -1 : 1;
+  for (let i = 0; i < notches; i++) await page.mouse.wheel(0, direction * 120);
+}
+
+/** Leaves the size field with a tap on the result card's corner. */
+async function leaveField(page: Page): Promise<void> {
+  const box = await boxOf(page.locator(`${FITS} .result-card`));
+  if (box) await page.mouse.click(box.x + 5, box.y + 5);
+}
+
+async function onScreen(page: Page, selector: string): Promise<boolean> {
+  return (await boxOf(page.locator(selector))) !== null;
+}
+
+/** One random action on whatever is shown; answers a short name for the log. */
+async function act(page: Page, random: Random): Promise<string> {
+  // A notice covers the screen: its OK is tapped, or the taps land on its backdrop meanwhile.
+  const ok = page.locator('ion-popover ion-button');
+  if ((await ok.count()) > 0 && random() < 0.7) {
+    await tap(page, ok.first());
+    return 'notice OK';
+  }
+  const r = random();
+  if (r < 0.08) {
+    const tab = pick(random, ['isofits', 'isofits', 'isotolerance', 'charts', 'menu']);
+    await tap(page, page.locator(`ion-tab-button[data-tab=${tab}]`));
+    return `tab ${tab}`;
+  }
+  if (await onScreen(page, `${FITS} .calculator:not([hidden])`)) return actOnFits(page, random);
+  if (await onScreen(page, `${FITS} .history`)) {
+    const rows = page.locator(`${FITS} .history-box`);
+    const n = await rows.count();
+    if (n > 0 && random() < 0.7) {
+      await tap(page, rows.nth(Math.floor(random() * Math.min(n, 5))));
+      return 'recall';
+    }
+    await tap(page, page.locator(`${FITS} .history-button`));
+    return 'history closed';
+  }
+  if (await onScreen(page, `${TOLERANCE} [data-test=result-card]`)) {
+    return actOnTolerance(page, random);
+  }
+  await tap(page, page.locator('ion-tab-button[data-tab=isofits]'));
+  return 'tab isofits';
+}
+
+async function actOnFits(page: Page, random: Random): Promise<string> {
+  const r = random();
+  if (r < 0.45) {
+    const side = random() < 0.5 ? 'bore' : 'shaft';
+    const kind = random() < 0.5 ? 'letters' : 'grades';
+    await wheel(page, page.locator(`${FITS} .half.${side} .swiper.${kind}`), random);
+    return `wheel ${side} ${kind}`;
+  }
+  if (r < 0.7) {
+    const kind = pick(random, ['valid', 'valid', 'outOfRange', 'junk'] as const);
+    const text = pick(random, SIZES[kind]);
+    const field = page.locator(`${FITS} .size-field`);
+    if (!(await tap(page, field))) return 'no field';
+    await page.keyboard.press('End');
+    for (let i = 0; i < 8; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+    if (random() < 0.7) await leaveField(page);
+    return `size ${kind} ${text}`;
+  }
+  if (r < 0.76) {
+    await tap(page, page.locator(`${FITS} ion-toggle`));
+    return 'unit';
+  }
+  // Rare: each star holds its notice on screen for two seconds.
+  if (r < 0.772) {
+    const side = random() < 0.5 ? 'bore' : 'shaft';
+    await tap(page, page.locator(`${FITS} .half.${side} .grades .swiper-slide-active .star`));
+    return `star ${side}`;
+  }
+  if (r < 0.82) {
+    await tap(page, page.locator(`${FITS} .favourites-button`));
+    return 'favourites';
+  }
+  await tap(page, page.locator(`${FITS} .history-button`));
+  return 'history';
+}
+
+async function actOnTolerance(page: Page, random: Random): Promise<string> {
+  const r = random();
+  if (r < 0.6) {
+    const category = (await onScreen(page, `${TOLERANCE} [data-test=bore-sliders]:not([hidden])`))
+      ? 'bore'
+      : 'shaft';
+    const kind = pick(random, ['letters', 'grades', 'ranges']);
+    await wheel(page, page.locator(`${TOLERANCE} [data-test=${category}-${kind}]`), random);
+    return `tolerance wheel ${category} ${kind}`;
+  }
+  if (r < 0.8) {
+    const category = random() < 0.5 ? 'bore' : 'shaft';
+    await tap(page, page.locator(`${TOLERANCE} [data-test=category-${category}]`));
+    return `tolerance ${category}`;
+  }
+  if (r < 0.9) {
+    await tap(page, page.locator(`${TOLERANCE} [data-test=unit-switch]`));
+    return 'tolerance unit';
+  }
+  await tap(page, page.locator('ion-tab-button[data-tab=isofits]'));
+  return 'tab isofits';
+}
+
+/** Back on the fits calculator with no notice open and the size field left. */
+async function settleOnFits(page: Page): Promise<void> {
+  const popover = page.locator('ion-popover');
+  for (let i = 0; i < 20 && (await popover.count()) > 0; i++) {
+    const ok = popover.locator('ion-button');
+    if ((await ok.count()) > 0) await tap(page, ok.first());
+    await page.waitForTimeout(250);
+  }
+  await page.locator('ion-tab-button[data-tab=isofits]').click();
+  if (await onScreen(page, `${FITS} .history`)) {
+    await page.locator(`${FITS} .history-button`).click();
+  }
+  await page.locator(`${FITS} .calculator`).waitFor();
+  await leaveField(page);
+}
+
+/** What the screen shows against what its inputs give; equal once the screen has settled. */
+async function comparison(page: Page) {
+  const inputs = await fitsInputs(page);
+  const expected = await expectFits(inputs.bore, inputs.shaft, inputs.size, inputs.unit);
+  const shown = {
+    state: await fitsState(page),
+    message: await fitsMessage(page),
+    cells: await fitsCells(page, FITS_CELLS),
+  };
+  const wanted = {
+    state: expected.state,
+    message: expected.message || shown.message,
+    cells: expected.cells ?? (expected.state === 'result' ? shown.cells : FITS_CELLS.map(() => '')),
+  };
+  return { inputs, shown, wanted };
+}
+
+/** Polls until the screen shows what its inputs give; reports the difference if it never does. */
+async function matchesItsInputs(page: Page, context: string): Promise<void> {
+  const same = async () => {
+    const { shown, wanted } = await comparison(page);
+    return JSON.stringify(shown) === JSON.stringify(wanted);
+  };
+  await expect
+    .poll(same, { timeout: 5000 })
+    .toBe(true)
+    .catch(async () => {
+      const { inputs, shown, wanted } = await comparison(page);
+      expect({ inputs, shown }, context).toEqual({ inputs, shown: wanted });
+    });
+}
+
+describe('a thousand random actions', () => {
+  it(`leave no error and a fits result that matches its inputs (seed ${SEED})`, async () => {
+    console.log(`random actions: E2E_SEED=${SEED}`);
+    const random = prng(SEED);
+    const app = await openFits({ width: 360, height: 640 });
+    const { page } = app;
+    await expect.poll(() => fitsMessage(page)).toMatch(/^Enter size between/);
+    const log: string[] = [];
+    for (let i = 0; i < ACTIONS; i++) {
+      log.push(await act(page, random));
+      if (random() < 0.3) await page.waitForTimeout(Math.floor(random() * 40));
+    }
+    await settleOnFits(page);
+    const tail = `seed ${SEED}; last actions: ${log.slice(-15).join(', ')}`;
+    expect(app.errors, tail).toEqual([]);
+    await matchesItsInputs(page, tail);
+    // Then one size more on whatever the actions left selected.
+    const size = (await fitsInputs(page)).unit === 'in' ? '1' : '25';
+    const field = page.locator(`${FITS} .size-field`);
+    await field.fill('');
+    await typeSize(page, size);
+    await matchesItsInputs(page, `${tail}, size ${size}`);
+    expect(app.errors, tail).toEqual([]);
+    await app.close();
+  }, 150_000);
+});
