@@ -1,33 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { IPAD_UA, OpenOptions, openApp } from './harness';
+import { IPAD_UA } from './harness';
+import { TOLERANCE, activeRow, openTolerance, rowLabels, stored, toleranceCard } from './pages';
 
-const SCREEN = 'app-isotolerance';
-
-async function openTolerance(options: OpenOptions = {}) {
-  const app = await openApp({ width: 360, height: 640, ...options, path: '/tabs/isotolerance' });
-  await app.page.locator(`${SCREEN} [data-test=result-min]`).waitFor();
-  // The table file and the engine are fetched at start; queries work once they have arrived.
-  await app.page.waitForLoadState('networkidle');
-  return app;
-}
+const SCREEN = TOLERANCE;
 
 function screen(page: Page): Locator {
   return page.locator(SCREEN);
-}
-
-async function card(page: Page): Promise<[string, string]> {
-  const min = (await screen(page).locator('[data-test=result-min]').innerText()).trim();
-  const max = (await screen(page).locator('[data-test=result-max]').innerText()).trim();
-  return [min, max];
-}
-
-async function rows(slider: Locator): Promise<string[]> {
-  return (await slider.locator('.swiper-slide').allInnerTexts()).map(t => t.trim());
-}
-
-async function activeRow(slider: Locator): Promise<string> {
-  return (await slider.locator('.swiper-slide-active').innerText()).trim();
 }
 
 /** Drags a slider slowly by whole rows (positive: towards later rows), as a finger would. */
@@ -52,7 +31,7 @@ async function dragRows(page: Page, slider: Locator, count: number): Promise<voi
 /** Brings the row with `text` to the centre of the slider and waits until it is selected. */
 async function select(page: Page, testId: string, text: string | RegExp): Promise<string> {
   const slider = screen(page).locator(`[data-test=${testId}]`);
-  const texts = await rows(slider);
+  const texts = await rowLabels(slider);
   const target = texts.findIndex(t => (typeof text === 'string' ? t === text : text.test(t)));
   expect(target, `${String(text)} in ${testId}`).toBeGreaterThanOrEqual(0);
   // A drag can fall a row short; drag again by what is left.
@@ -66,10 +45,6 @@ async function select(page: Page, testId: string, text: string | RegExp): Promis
   return texts[target];
 }
 
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(k => localStorage.getItem(k), key);
-}
-
 describe.each([
   ['phone', { width: 360, height: 640 }, 11],
   ['tablet', { width: 768, height: 1024, userAgent: IPAD_UA }, 15],
@@ -80,8 +55,8 @@ describe.each([
     const bore = screen(page).locator('[data-test=bore-ranges]');
     expect(await activeRow(screen(page).locator('[data-test=bore-letters]'))).toBe('A');
     expect(await activeRow(screen(page).locator('[data-test=bore-grades]'))).toBe('9');
-    expect((await rows(bore)).slice(0, 2)).toEqual(['1-3 mm', '>3-6 mm']);
-    expect(await card(page)).toEqual(['+270.00', '+295.00']);
+    expect((await rowLabels(bore)).slice(0, 2)).toEqual(['1-3 mm', '>3-6 mm']);
+    expect(await toleranceCard(page)).toEqual(['+270.00', '+295.00']);
     await expect.poll(() => screen(page).locator('.cell.head.first').innerText()).toBe('Bore');
     const slider = (await bore.boundingBox())!;
     const row = (await bore.locator('.swiper-slide').first().boundingBox())!;
@@ -89,7 +64,7 @@ describe.each([
     expect(row.height).toBeGreaterThan(30);
 
     await screen(page).locator('[data-test=category-shaft]').click();
-    await expect.poll(() => card(page)).toEqual(['-295.00', '-270.00']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['-295.00', '-270.00']);
     const shaft = screen(page).locator('[data-test=shaft-sliders]');
     expect(await activeRow(shaft.locator('[data-test=shaft-letters]'))).toBe('a');
     expect(await activeRow(shaft.locator('[data-test=shaft-grades]'))).toBe('9');
@@ -102,8 +77,8 @@ describe.each([
   it('shows inch deviations and inch bounds cut to three decimals when inches are active', async () => {
     const app = await openTolerance({ ...size, storage: { defaultUnit: 'in' } });
     const { page } = app;
-    expect(await card(page)).toEqual(['+0.01063', '+0.01161']);
-    const ranges = await rows(screen(page).locator('[data-test=bore-ranges]'));
+    expect(await toleranceCard(page)).toEqual(['+0.01063', '+0.01161']);
+    const ranges = await rowLabels(screen(page).locator('[data-test=bore-ranges]'));
     expect(ranges.slice(0, 3)).toEqual(['0.039-0.118 in', '>0.118-0.236 in', '>0.236-0.393 in']);
     await app.close();
   });
@@ -117,7 +92,7 @@ describe.each([
     // The finest range the table holds from 18 mm on.
     const range = await select(page, 'bore-ranges', /^>18-(24|30) mm$/);
     expect(range).toMatch(/^>18-/);
-    await expect.poll(() => card(page)).toEqual(['0.00', '+21.00']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['0.00', '+21.00']);
     const history = JSON.parse((await stored(page, 'tolhistory')) ?? '[]');
     expect(history.at(-1)).toMatchObject({ type: 'Bore', grade: 'H', value: '7', unit: 'mm' });
     expect(app.errors).toEqual([]);
@@ -150,15 +125,15 @@ describe('tolerance screen flows', () => {
     await tol.locator('[data-test=shaft-grades] [data-test=star-9]').click();
     await notice.waitFor({ state: 'detached', timeout: 4000 });
     await tol.locator('[data-test=favourites-button]').click();
-    await expect.poll(() => rows(tol.locator('[data-test=bore-letters]'))).toEqual(['A']);
-    expect(await rows(tol.locator('[data-test=bore-grades]'))).toEqual(['10']);
-    expect(await card(page)).toEqual(['-295.00', '-270.00']);
+    await expect.poll(() => rowLabels(tol.locator('[data-test=bore-letters]'))).toEqual(['A']);
+    expect(await rowLabels(tol.locator('[data-test=bore-grades]'))).toEqual(['10']);
+    expect(await toleranceCard(page)).toEqual(['-295.00', '-270.00']);
     await tol.locator('[data-test=category-bore]').click();
-    await expect.poll(() => card(page)).toEqual(['+270.00', '+310.00']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+310.00']);
 
     // Evaluate a range, then open the history: favourites mode ends with it.
     await select(page, 'bore-ranges', '>3-6 mm');
-    await expect.poll(() => card(page)).toEqual(['+270.00', '+318.00']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+318.00']);
     await tol.locator('[data-test=history-button]').click();
     // Leaving favourites mode returns the sliders to A9 and its first range, and that
     // evaluation is recorded like any other; the A10 entry follows it.
@@ -171,16 +146,16 @@ describe('tolerance screen flows', () => {
     expect(await tol.locator('.history-date').first().innerText()).toMatch(
       /^\d\d [A-Z][a-z]{2} \d{4}\u00a0\u00a0\d\d:\d\d$/,
     );
-    expect(await rows(tol.locator('[data-test=bore-letters]'))).toHaveLength(28);
+    expect(await rowLabels(tol.locator('[data-test=bore-letters]'))).toHaveLength(28);
     const recorded = JSON.parse((await stored(page, 'tolhistory'))!).length;
 
     await a10.click();
-    await expect.poll(() => card(page)).toEqual(['+270.00', '+318.00']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['+270.00', '+318.00']);
     expect(await activeRow(tol.locator('[data-test=bore-letters]'))).toBe('A');
     expect(await activeRow(tol.locator('[data-test=bore-grades]'))).toBe('10');
     await expect.poll(() => activeRow(tol.locator('[data-test=bore-ranges]'))).toBe('>3-6 mm');
     await page.waitForTimeout(600);
-    expect(await card(page)).toEqual(['+270.00', '+318.00']);
+    expect(await toleranceCard(page)).toEqual(['+270.00', '+318.00']);
     expect(JSON.parse((await stored(page, 'tolhistory'))!)).toHaveLength(recorded);
     expect(app.errors).toEqual([]);
     await app.close();
@@ -190,13 +165,13 @@ describe('tolerance screen flows', () => {
     const app = await openTolerance();
     const { page } = app;
     await select(page, 'bore-letters', 'B');
-    await expect.poll(() => card(page)).toEqual(['+140.00', '+154.00']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['+140.00', '+154.00']);
     await page.locator('ion-tab-button[data-tab=isofits]').click();
     await page.locator('app-isofits ion-toggle').click();
     await page.locator('ion-tab-button[data-tab=isotolerance]').click();
-    await expect.poll(() => card(page)).toEqual(['+0.01063', '+0.01161']);
+    await expect.poll(() => toleranceCard(page)).toEqual(['+0.01063', '+0.01161']);
     expect(await activeRow(screen(page).locator('[data-test=bore-letters]'))).toBe('A');
-    expect(await rows(screen(page).locator('[data-test=bore-ranges]')).then(r => r[0])).toBe(
+    expect(await rowLabels(screen(page).locator('[data-test=bore-ranges]')).then(r => r[0])).toBe(
       '0.039-0.118 in',
     );
     expect(await stored(page, 'defaultUnit')).toBe('in');
