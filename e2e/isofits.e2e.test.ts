@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { IPAD_UA, OpenedApp, openApp } from './harness';
+import {
+  FITS_CELLS,
+  fitsCells,
+  fitsMessage,
+  fitsSlider,
+  selectFit,
+  typeSize,
+  wheelTo,
+} from './pages';
 
 // Set to a folder to keep screenshots of the screen for a look by eye.
 const SHOTS = process.env['E2E_SHOTS'];
@@ -21,28 +30,8 @@ async function open(size: Size, storage?: Record<string, string>): Promise<Page>
   return app.page;
 }
 
-function slider(page: Page, side: 'bore' | 'shaft', kind: 'letters' | 'grades'): Locator {
-  return page.locator(`app-isofits .half.${side} .swiper.${kind}`);
-}
-
 async function activeRow(swiper: Locator): Promise<string> {
   return (await swiper.locator('.swiper-slide-active .row-label').textContent())?.trim() ?? '';
-}
-
-/** Scrolls a slider with the mouse wheel until the row labelled `label` is active. */
-async function wheelTo(page: Page, swiper: Locator, label: string): Promise<void> {
-  const labels = (await swiper.locator('.row-label').allTextContents()).map(t => t.trim());
-  const target = labels.indexOf(label);
-  expect(target).toBeGreaterThanOrEqual(0);
-  const box = (await swiper.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let guard = 0; guard < 40; guard++) {
-    const current = labels.indexOf(await activeRow(swiper));
-    if (current === target) return;
-    await page.mouse.wheel(0, current < target ? 120 : -120);
-    await page.waitForTimeout(180);
-  }
-  throw new Error(`slider did not reach ${label}`);
 }
 
 /** Drags a slider with the mouse by `rows` rows (positive: towards later rows), slowly. */
@@ -59,62 +48,21 @@ async function dragRows(page: Page, swiper: Locator, rows: number): Promise<void
   await page.waitForTimeout(300);
 }
 
-async function selectFit(page: Page, bore: [string, string], shaft: [string, string]) {
-  await wheelTo(page, slider(page, 'bore', 'letters'), bore[0]);
-  await wheelTo(page, slider(page, 'bore', 'grades'), bore[1]);
-  await wheelTo(page, slider(page, 'shaft', 'letters'), shaft[0]);
-  await wheelTo(page, slider(page, 'shaft', 'grades'), shaft[1]);
-}
-
-async function typeSize(page: Page, text: string): Promise<void> {
-  const field = page.locator('app-isofits .size-field');
-  await field.click();
-  await page.keyboard.type(text, { delay: 20 });
-  // leaving the field: a tap on the result card
-  await page.locator('app-isofits .result-card').click({ position: { x: 5, y: 5 } });
-}
-
-async function cells(page: Page, names: string[]): Promise<string[]> {
-  return Promise.all(
-    names.map(async n =>
-      ((await page.locator(`app-isofits [data-cell="${n}"]`).textContent()) ?? '').trim(),
-    ),
-  );
-}
-
-const ALL = [
-  'borelow',
-  'boreup',
-  'shaftlow',
-  'shaftup',
-  'newBoreMin',
-  'newShaftMin',
-  'newBoreMax',
-  'newShaftMax',
-  'minInterference',
-  'maxInterference',
-];
-
-async function message(page: Page): Promise<string> {
-  const text = (await page.locator('app-isofits .message-text').textContent()) ?? '';
-  return text.replace(/\u00a0/g, ' ').trim();
-}
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('fits screen on a %s', (label, size) => {
   it('evaluates H7/g6 at 25 mm picked on the sliders, then a transition H7/k6', async () => {
     const page = await open(size);
-    expect(await message(page)).toBe('Enter size between +1.0 mm and +500.0 mm');
+    expect(await fitsMessage(page)).toBe('Enter size between +1.0 mm and +500.0 mm');
     await page.waitForTimeout(300);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${label}-start.png` });
 
     await selectFit(page, ['H', '7'], ['g', '6']);
-    await expect.poll(() => message(page)).toBe('Enter size between +1.0 mm and +500.0 mm');
+    await expect.poll(() => fitsMessage(page)).toBe('Enter size between +1.0 mm and +500.0 mm');
     await typeSize(page, '25');
-    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
-    expect(await cells(page, ALL)).toEqual([
+    await expect.poll(() => fitsMessage(page)).toBe('Combination returns a clearance fit');
+    expect(await fitsCells(page, FITS_CELLS)).toEqual([
       '0.00',
       '+21.00',
       '-20.00',
@@ -126,7 +74,7 @@ describe.each([
       '+7.00',
       '+41.00',
     ]);
-    expect(await cells(page, ['fitMinTitle', 'fitMaxTitle', 'fitLabel'])).toEqual([
+    expect(await fitsCells(page, ['fitMinTitle', 'fitMaxTitle', 'fitLabel'])).toEqual([
       'Min.',
       'Max.',
       'Clearance\u00a0(µm)',
@@ -136,11 +84,11 @@ describe.each([
       .toContain('frame-result');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${label}-clearance.png` });
 
-    await wheelTo(page, slider(page, 'shaft', 'letters'), 'k');
-    await wheelTo(page, slider(page, 'shaft', 'grades'), '6');
-    await expect.poll(() => message(page)).toBe('Combination returns a transition fit');
+    await wheelTo(page, fitsSlider(page, 'shaft', 'letters'), 'k');
+    await wheelTo(page, fitsSlider(page, 'shaft', 'grades'), '6');
+    await expect.poll(() => fitsMessage(page)).toBe('Combination returns a transition fit');
     expect(
-      await cells(page, ['fitMinTitle', 'fitMaxTitle', 'minInterference', 'maxInterference']),
+      await fitsCells(page, ['fitMinTitle', 'fitMaxTitle', 'minInterference', 'maxInterference']),
     ).toEqual(['Max. Interference', 'Max. Clearance', '-15.00', '+19.00']);
     expect(app!.errors).toEqual([]);
   });
@@ -148,11 +96,11 @@ describe.each([
   it('works in inches after the unit switch', async () => {
     const page = await open(size);
     await page.locator('app-isofits ion-toggle').click();
-    await expect.poll(() => message(page)).toBe('Enter size between +0.039 in and +19.685 in');
+    await expect.poll(() => fitsMessage(page)).toBe('Enter size between +0.039 in and +19.685 in');
     await selectFit(page, ['H', '7'], ['g', '6']);
     await typeSize(page, '1');
-    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
-    expect(await cells(page, ALL)).toEqual([
+    await expect.poll(() => fitsMessage(page)).toBe('Combination returns a clearance fit');
+    expect(await fitsCells(page, FITS_CELLS)).toEqual([
       '0.00000',
       '+0.00083',
       '-0.00079',
@@ -172,17 +120,19 @@ describe.each([
 describe('fits screen details', () => {
   it('shows decimal commas in German', async () => {
     const page = await open({ ...PHONE, locale: 'de-DE' });
-    await expect.poll(() => message(page)).toBe('Wert zwischen +1,0 mm und +500,0 mm eingeben');
+    await expect.poll(() => fitsMessage(page)).toBe('Wert zwischen +1,0 mm und +500,0 mm eingeben');
     // dragged, not wheeled: a release picks the row the drag stopped on
-    const letters = slider(page, 'bore', 'letters');
+    const letters = fitsSlider(page, 'bore', 'letters');
     await dragRows(page, letters, 5);
     await dragRows(page, letters, 5);
     expect(await activeRow(letters)).toBe('H');
-    await wheelTo(page, slider(page, 'bore', 'grades'), '7');
-    await wheelTo(page, slider(page, 'shaft', 'letters'), 'g');
-    await wheelTo(page, slider(page, 'shaft', 'grades'), '6');
+    await wheelTo(page, fitsSlider(page, 'bore', 'grades'), '7');
+    await wheelTo(page, fitsSlider(page, 'shaft', 'letters'), 'g');
+    await wheelTo(page, fitsSlider(page, 'shaft', 'grades'), '6');
     await typeSize(page, '25');
-    await expect.poll(() => cells(page, ['boreup', 'newBoreMax'])).toEqual(['+21,00', '25,021']);
+    await expect
+      .poll(() => fitsCells(page, ['boreup', 'newBoreMax']))
+      .toEqual(['+21,00', '25,021']);
   });
 
   it('filters what reaches the size field and blocks paste and cut', async () => {
@@ -207,7 +157,7 @@ describe('fits screen details', () => {
     await field.click();
     await page.keyboard.type('25');
     await page.keyboard.press('Enter');
-    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    await expect.poll(() => fitsMessage(page)).toBe('Combination returns a clearance fit');
     await page.waitForTimeout(100);
     expect(await field.evaluate(el => el === document.activeElement)).toBe(false);
     expect(await field.getAttribute('class')).toContain('frame-result');
@@ -218,8 +168,8 @@ describe('fits screen details', () => {
 
   it('opens a star notice that closes itself after 2 s, and narrows the sliders to favourites', async () => {
     const page = await open(PHONE);
-    await wheelTo(page, slider(page, 'bore', 'letters'), 'H');
-    await slider(page, 'bore', 'grades').locator('.swiper-slide-active .star').click();
+    await wheelTo(page, fitsSlider(page, 'bore', 'letters'), 'H');
+    await fitsSlider(page, 'bore', 'grades').locator('.swiper-slide-active .star').click();
     const notice = page.locator('ion-popover app-favouritepopup');
     await expect.poll(() => notice.textContent()).toContain('Added to favorites');
     expect((await notice.textContent())!.replace(/\u00a0/g, ' ')).toContain('H 1');
@@ -233,17 +183,17 @@ describe('fits screen details', () => {
     await page.waitForTimeout(2300);
     expect(await notice.count()).toBe(0);
 
-    await wheelTo(page, slider(page, 'shaft', 'letters'), 'g');
-    await wheelTo(page, slider(page, 'shaft', 'grades'), '6');
-    await slider(page, 'shaft', 'grades').locator('.swiper-slide-active .star').click();
+    await wheelTo(page, fitsSlider(page, 'shaft', 'letters'), 'g');
+    await wheelTo(page, fitsSlider(page, 'shaft', 'grades'), '6');
+    await fitsSlider(page, 'shaft', 'grades').locator('.swiper-slide-active .star').click();
     await page.waitForTimeout(2300);
     await page.locator('app-isofits .favourites-button').click();
     await expect
-      .poll(() => slider(page, 'bore', 'letters').locator('.row-label').allTextContents())
+      .poll(() => fitsSlider(page, 'bore', 'letters').locator('.row-label').allTextContents())
       .toEqual(['H']);
-    expect(await slider(page, 'shaft', 'grades').locator('.row-label').allTextContents()).toEqual([
-      '6',
-    ]);
+    expect(
+      await fitsSlider(page, 'shaft', 'grades').locator('.row-label').allTextContents(),
+    ).toEqual(['6']);
     expect(
       await page.evaluate(() =>
         localStorage.getItem('boreGradeAndValueList')?.includes('"H":{"1":true'),
@@ -262,7 +212,7 @@ describe('fits screen details', () => {
 
     await selectFit(page, ['H', '7'], ['g', '6']);
     await typeSize(page, '25');
-    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    await expect.poll(() => fitsMessage(page)).toBe('Combination returns a clearance fit');
     await page.locator('app-isofits .history-button').click();
     const box = page.locator('app-isofits .history-box');
     await expect.poll(() => box.count()).toBe(1);
@@ -280,13 +230,16 @@ describe('fits screen details', () => {
     await page.locator('app-isofits ion-toggle').click();
     await page.locator('app-isofits .history-button').click();
     await box.first().click();
-    await expect.poll(() => message(page)).toBe('Combination returns a clearance fit');
+    await expect.poll(() => fitsMessage(page)).toBe('Combination returns a clearance fit');
     expect(await page.locator('app-isofits .size-field').inputValue()).toBe('25');
-    await expect.poll(() => activeRow(slider(page, 'bore', 'grades'))).toBe('7');
-    expect(await activeRow(slider(page, 'bore', 'letters'))).toBe('H');
-    expect(await activeRow(slider(page, 'shaft', 'letters'))).toBe('g');
-    expect(await activeRow(slider(page, 'shaft', 'grades'))).toBe('6');
-    expect(await cells(page, ['minInterference', 'maxInterference'])).toEqual(['+7.00', '+41.00']);
+    await expect.poll(() => activeRow(fitsSlider(page, 'bore', 'grades'))).toBe('7');
+    expect(await activeRow(fitsSlider(page, 'bore', 'letters'))).toBe('H');
+    expect(await activeRow(fitsSlider(page, 'shaft', 'letters'))).toBe('g');
+    expect(await activeRow(fitsSlider(page, 'shaft', 'grades'))).toBe('6');
+    expect(await fitsCells(page, ['minInterference', 'maxInterference'])).toEqual([
+      '+7.00',
+      '+41.00',
+    ]);
   });
 
   it('on the tablet: refuses the comma key and shows notices 312 px wide, closed by a backdrop tap', async () => {
