@@ -14,7 +14,10 @@ import {
 } from './pages';
 
 const ACTIONS = 1000;
-const SEED = process.env['E2E_SEED'] ? Number(process.env['E2E_SEED']) : Date.now() % 2 ** 32;
+// A fixed seed by default, so a CI run can be replayed; E2E_SEED=random explores new sequences.
+const SEED_SETTING = process.env['E2E_SEED'];
+const SEED =
+  SEED_SETTING === 'random' ? Date.now() % 2 ** 32 : SEED_SETTING ? Number(SEED_SETTING) : 286;
 
 /** mulberry32: small, fast and the same on every machine for a given seed. */
 function prng(seed: number): () => number {

@@ -129,10 +129,11 @@ describe('createDB', () => {
     expect(dialog.messages[0]).toBe('error {"name":"Error","message":"unable to open"}');
   });
 
-  it('alerts a failed row count after a successful open', async () => {
+  it('alerts a failed row count after a successful open and stays not ready', async () => {
     const empty = new SqlJsDatabase(new SQL.Database());
     const { service, dialog } = await launched({ sqlite: new FakeSqliteAdapter(empty) });
-    expect(service.dbReady.value).toBe(true);
+    expect(service.dbReady.value).toBe(false);
+    expect(await service.getBoreUpperLower(25, 'H', 7)).toEqual([]);
     expect(dialog.messages[0]).toMatch(/^error \{.*no such table: values1/);
   });
 

@@ -129,13 +129,17 @@ export class DatabaseService {
       await this.showError(error);
       return;
     }
-    this.database = db;
-    this.dbReady.next(true);
+    // The row count proves the file is the table; a file that opens but cannot be counted (cut
+    // short, not a database) is reported and never announced as ready, so no screen shows an
+    // empty evaluation as a result.
     try {
       await countRows(db);
     } catch (error) {
       await this.showError(error);
+      return;
     }
+    this.database = db;
+    this.dbReady.next(true);
   }
 
   private async showError(error: unknown): Promise<void> {
