@@ -1,5 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { opensOnFitsScreen } from './app/first-screen';
+
+// The router would fetch the tab bar and the fits screen one after the other once the app is
+// up; asking for both now lets their download overlap the bootstrap.
+if (opensOnFitsScreen(location.pathname)) {
+  void import('./app/tabs/tabs.routes');
+  void import('./app/isofits/isofits.page');
+}
 
 bootstrapApplication(AppComponent, appConfig).catch(error => console.error(error));
