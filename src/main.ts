@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { opensOnFitsScreen } from './app/first-screen';
+import { loadPlatformProviders } from './app/platform/providers';
 
 // The router would fetch the tab bar and the fits screen one after the other once the app is
 // up; asking for both now lets their download overlap the bootstrap.
@@ -10,4 +11,11 @@ if (opensOnFitsScreen(location.pathname)) {
   void import('./app/isofits/isofits.page');
 }
 
-bootstrapApplication(AppComponent, appConfig).catch(error => console.error(error));
+loadPlatformProviders()
+  .then(platform =>
+    bootstrapApplication(AppComponent, {
+      ...appConfig,
+      providers: [...appConfig.providers, ...platform],
+    }),
+  )
+  .catch(error => console.error(error));

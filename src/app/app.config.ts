@@ -14,7 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { first } from 'rxjs';
 import { routes } from './app.routes';
 import { AfterStartPreloading } from './after-start-preloading';
-import { isNativeShell, providePlatform } from './platform/providers';
+import { isNativeShell } from './platform/native-shell';
 import { DatabaseService } from './services/database.service';
 import { TranslateConfigService } from './services/translate-config.service';
 
@@ -28,7 +28,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
-    ...providePlatform(),
     // Offline use of the browser build; a new version is taken on the next start.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNativeShell(),

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
-import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { BackKeyPress, PlatformInfo } from './device';
+import { isNativeShell } from './native-shell';
 
 // Above the router's own back handling (0), below overlays (100), so popups are ours to close.
 const BACK_KEY_PRIORITY = 50;
@@ -17,7 +17,7 @@ export class IonicPlatformInfo implements PlatformInfo {
   }
 
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   isAndroid(): boolean {

@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { PLATFORM_INFO } from './device';
 import { IonicPlatformInfo } from './ionic-platform-info';
 import { KEY_VALUE_STORE, WebKeyValueStore } from './storage';
@@ -25,25 +24,15 @@ import {
   WebShareSheet,
   WebVideoPlayer,
 } from './web-adapters';
-import {
-  CapacitorAlertDialog,
-  CapacitorAppInfo,
-  CapacitorExternalBrowser,
-  CapacitorHttpGet,
-  CapacitorKeyboard,
-  CapacitorMailComposer,
-  CapacitorNetworkInfo,
-  CapacitorShareSheet,
-  CapacitorVideoPlayer,
-} from './capacitor-adapters';
+import { isNativeShell } from './native-shell';
 
-/** True inside the native app shell on a device. */
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export { isNativeShell } from './native-shell';
 
-/** Chooses, once at bootstrap, the device or the browser implementation of every capability. */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+/**
+ * Chooses, once before bootstrap, the device or the browser implementation of every capability.
+ * The device ones come from their own chunk, so a browser never downloads the Capacitor packages.
+ */
+export async function loadPlatformProviders(native = isNativeShell()): Promise<Provider[]> {
   const common: Provider[] = [
     { provide: PLATFORM_INFO, useClass: IonicPlatformInfo },
     // The web view's own store serves on devices as in a browser.
@@ -52,18 +41,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: SQLITE, useFactory: () => createSqliteAdapter(native) },
   ];
   if (native) {
-    return [
-      ...common,
-      { provide: ALERT_DIALOG, useClass: CapacitorAlertDialog },
-      { provide: NETWORK_INFO, useClass: CapacitorNetworkInfo },
-      { provide: EXTERNAL_BROWSER, useClass: CapacitorExternalBrowser },
-      { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
-      { provide: MAIL_COMPOSER, useClass: CapacitorMailComposer },
-      { provide: APP_INFO, useClass: CapacitorAppInfo },
-      { provide: KEYBOARD, useClass: CapacitorKeyboard },
-      { provide: HTTP_GET, useClass: CapacitorHttpGet },
-      { provide: VIDEO_PLAYER, useClass: CapacitorVideoPlayer },
-    ];
+    const { capacitorProviders } = await import('./capacitor-providers');
+    return [...common, ...capacitorProviders()];
   }
   return [
     ...common,

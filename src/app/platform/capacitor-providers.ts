@@ -1,0 +1,36 @@
+import { Provider } from '@angular/core';
+import { ALERT_DIALOG } from './dialog';
+import { NETWORK_INFO } from './network';
+import { EXTERNAL_BROWSER } from './browser';
+import { SHARE_SHEET } from './share';
+import { MAIL_COMPOSER } from './mail';
+import { APP_INFO } from './app-info';
+import { KEYBOARD } from './keyboard';
+import { HTTP_GET } from './http';
+import { VIDEO_PLAYER } from './video-player';
+import {
+  CapacitorAlertDialog,
+  CapacitorAppInfo,
+  CapacitorExternalBrowser,
+  CapacitorHttpGet,
+  CapacitorKeyboard,
+  CapacitorMailComposer,
+  CapacitorNetworkInfo,
+  CapacitorShareSheet,
+  CapacitorVideoPlayer,
+} from './capacitor-adapters';
+
+/** The device implementations; loaded only inside the native app shell. */
+export function capacitorProviders(): Provider[] {
+  return [
+    { provide: ALERT_DIALOG, useClass: CapacitorAlertDialog },
+    { provide: NETWORK_INFO, useClass: CapacitorNetworkInfo },
+    { provide: EXTERNAL_BROWSER, useClass: CapacitorExternalBrowser },
+    { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
+    { provide: MAIL_COMPOSER, useClass: CapacitorMailComposer },
+    { provide: APP_INFO, useClass: CapacitorAppInfo },
+    { provide: KEYBOARD, useClass: CapacitorKeyboard },
+    { provide: HTTP_GET, useClass: CapacitorHttpGet },
+    { provide: VIDEO_PLAYER, useClass: CapacitorVideoPlayer },
+  ];
+}

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ClassProvider, Provider } from '@angular/core';
+import { ALERT_DIALOG } from './dialog';
+import { KEYBOARD } from './keyboard';
+import { isNativeShell } from './native-shell';
+import { loadPlatformProviders } from './providers';
+
+function implementationOf(providers: Provider[], token: unknown): string | undefined {
+  const found = providers.find(p => (p as ClassProvider).provide === token) as ClassProvider;
+  return found?.useClass?.name;
+}
+
+describe('the platform a run uses', () => {
+  const global = globalThis as { Capacitor?: unknown };
+  afterEach(() => delete global.Capacitor);
+
+  it.each([
+    ['no bridge object (a browser)', undefined, false],
+    ['a bridge object without the test', {}, false],
+    ['a bridge that says web', { isNativePlatform: () => false }, false],
+    ['the native shell', { isNativePlatform: () => true }, true],
+  ])('%s', (_case, bridge, native) => {
+    global.Capacitor = bridge;
+    expect(isNativeShell()).toBe(native);
+  });
+
+  it('takes the browser adapters in a browser and the device ones in the shell', async () => {
+    const web = await loadPlatformProviders(false);
+    expect(implementationOf(web, ALERT_DIALOG)).toBe('WebAlertDialog');
+    expect(implementationOf(web, KEYBOARD)).toBe('WebKeyboard');
+    const device = await loadPlatformProviders(true);
+    expect(implementationOf(device, ALERT_DIALOG)).toBe('CapacitorAlertDialog');
+    expect(implementationOf(device, KEYBOARD)).toBe('CapacitorKeyboard');
+  });
+});
