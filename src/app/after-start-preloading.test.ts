@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Injector, runInInjectionContext } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { AfterStartPreloading } from './after-start-preloading';
 import { DatabaseService } from './services/database.service';
 
-function strategyWith(
-  ready: BehaviorSubject<boolean>,
-  events = new BehaviorSubject<unknown>(new NavigationEnd(1, '/tabs/isofits', '/tabs/isofits')),
-): AfterStartPreloading {
+function strategyWith(ready: BehaviorSubject<boolean>): AfterStartPreloading {
   const injector = Injector.create({
     providers: [
       { provide: DatabaseService, useValue: { getDatabaseState: () => ready.asObservable() } },
-      { provide: Router, useValue: { events } },
     ],
   });
   return runInInjectionContext(injector, () => new AfterStartPreloading());
@@ -31,17 +26,6 @@ describe('preloading after start-up', () => {
     ready.next(true);
     // Not while the first screen is still being drawn: once the page is idle.
     expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(200);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('waits for the first screen to be in place, not only for the table', () => {
-    const events = new Subject<unknown>();
-    const load = vi.fn(() => of('loaded'));
-    strategyWith(new BehaviorSubject(true), events).preload({}, load).subscribe();
-    vi.advanceTimersByTime(1000);
-    expect(load).not.toHaveBeenCalled();
-    events.next(new NavigationEnd(1, '/tabs/isofits', '/tabs/isofits'));
     vi.advanceTimersByTime(200);
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, combineLatest, first, mergeMap, race, switchMap, timer } from 'rxjs';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, first, mergeMap, race, switchMap, timer } from 'rxjs';
 import { DatabaseService } from './services/database.service';
 
 // Upper bound of the wait, so the screens still preload when the table never opens.
@@ -27,19 +27,20 @@ function whenIdle(): Observable<void> {
 }
 
 /**
- * Loads every lazy screen in the background once start-up is over: the first screen is in
- * place, the tolerance table is open (the first screen can evaluate) and the page has drawn
- * it, so the downloads never compete with the first screen.
+ * Loads every lazy screen in the background once start-up is over: the router asks only once
+ * its first navigation has ended (the first screen is in place); the loads then wait until the
+ * tolerance table is open (the first screen can evaluate) and the page has drawn it, so they
+ * never compete with the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterStartPreloading implements PreloadingStrategy {
   private readonly started = race(
-    combineLatest([
-      inject(Router).events.pipe(first(event => event instanceof NavigationEnd)),
-      inject(DatabaseService)
-        .getDatabaseState()
-        .pipe(first(ready => ready)),
-    ]).pipe(switchMap(() => whenIdle())),
+    inject(DatabaseService)
+      .getDatabaseState()
+      .pipe(
+        first(ready => ready),
+        switchMap(() => whenIdle()),
+      ),
     timer(LATEST_PRELOAD_MS),
   ).pipe(first());
 
