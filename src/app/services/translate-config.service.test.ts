@@ -46,4 +46,13 @@ describe('TranslateConfigService', () => {
     expect(service.getDefaultLanguage()).toBe('fr');
     expect(translate.getCurrentLang()).toBe('en');
   });
+
+  it('leaves the translated texts alone when the choice is the table already in use', () => {
+    const { service, translate } = serviceFor('nl-NL');
+    service.getDefaultLanguage();
+    let changes = 0;
+    translate.onLangChange.subscribe(() => changes++);
+    expect(service.getDefaultLanguage()).toBe('nl');
+    expect(changes).toBe(0);
+  });
 });

@@ -12,7 +12,10 @@ export class TranslateConfigService {
   /** Chooses the table again and answers the device code, which may be none of the six. */
   getDefaultLanguage(): string {
     const code = deviceCode(this.deviceLanguage.tag());
-    this.translate.use(tableCode(code));
+    const table = tableCode(code);
+    // Choosing the table in use once more changes no text, yet would make every translated
+    // text of every screen refresh, at each display filter created with a result.
+    if (this.translate.getCurrentLang() !== table) this.translate.use(table);
     return code;
   }
 
