@@ -287,6 +287,11 @@ describe('display filters', () => {
     ['-9700.00', '-9700.00'],
     ['1e-7', '+1e-7'],
     ['-', '-'],
+    ['+5', '++5'],
+    ['+0,5', '++0,5'],
+    ['+-5', '+-5'],
+    ['+', '+'],
+    ['1E3', '+1E3'],
     ['', ''],
   ])('appendplus %j → %j', (value, expected) => {
     expect(appendPlus(value)).toBe(expected);
@@ -558,6 +563,9 @@ describe('fit evaluation', () => {
     ['-1', '0', false],
     ['25.', '.5', true],
     ['0.5', '25.', false],
+    ['+1', '500', false],
+    ['1', '+500', false],
+    ['+-1', '500', true],
   ])('span %j-%j is empty: %s', (min, max, empty) => {
     expect(isEmptySpan(min, max)).toBe(empty);
   });
@@ -576,6 +584,8 @@ describe('fit evaluation', () => {
     ['-0.00001', '0.00001', 'Transition'],
     ['-0.00001', '-0.00001', 'Interference'],
     ['-0.00000', '-0.00001', 'Interference'],
+    ['+0.01', '+0.02', 'Clearance'],
+    ['-0.01', '+0.02', 'Transition'],
   ])('%s / %s → %s', (least, most, label) => {
     expect(classifyFit(least, most).shortmessage).toBe(label);
   });
@@ -590,6 +600,8 @@ describe('fit evaluation', () => {
     ['-19400.00', 'Max_Interference'],
     ['', 'throws'],
     ['x', 'throws'],
+    ['+0.01', 'Max_Clearance'],
+    ['+-0.01', 'throws'],
   ])('transition column over %j → %s', (value, title) => {
     expect(outcome(() => getTransitionText(value))).toBe(title);
   });
