@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import Decimal from 'decimal.js';
 import initSqlJs from 'sql.js';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -13,6 +12,7 @@ import {
   calcSub,
   precisionFor,
 } from '../src/app/domain/units';
+import { decimalValue } from '../src/app/domain/decimal-value';
 import { addZero, appendPlus, appendZero } from '../src/app/pipes/display-format';
 import type { SqlDatabase, SqlParam, SqlRow } from '../src/app/platform/sqlite';
 import { queryDeviations, queryMax, queryMin } from '../src/app/services/tolerance-store';
@@ -199,12 +199,12 @@ export async function expectFits(
     message: englishHint(min, max, unit),
   });
   // An empty span is final: neither typing nor leaving the field judges the size again.
-  if (min === '' || max === '' || new Decimal(max).lte(min)) {
+  if (min === '' || max === '' || decimalValue(max).lte(min)) {
     return { state: 'notApplicable', min, max, message: 'Combination not applicable' };
   }
   if (size === '') return hint('neutral');
-  if (!SIZE_TEXT.test(size) || !new Decimal(size).gt(0)) return hint('outOfRange');
-  const v = new Decimal(size);
+  if (!SIZE_TEXT.test(size) || !decimalValue(size).gt(0)) return hint('outOfRange');
+  const v = decimalValue(size);
   if (v.lt(min) || v.gt(max)) return hint('outOfRange');
 
   const lookupMm = unit === 'mm' ? size : calcInchToMillimeterInput(size, precisionFor(unit));
@@ -217,9 +217,9 @@ export async function expectFits(
   const digits = unit === 'mm' ? 2 : 5;
   const least = calcSub(borelow, shaftup, digits);
   const most = calcSub(boreup, shaftlow, digits);
-  const fit = new Decimal(least).gte(0)
+  const fit = decimalValue(least).gte(0)
     ? 'a clearance'
-    : new Decimal(most).gt(0)
+    : decimalValue(most).gt(0)
       ? 'a transition'
       : 'an interference';
   const limit = (d: string) =>

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 
 import {
   DELTA,
@@ -18,6 +18,9 @@ import {
 } from './data/shaft-deviations';
 import { MAIN_RANGES, type SizeRange, SUB_RANGES, mainIndexOf } from './data/size-ranges';
 
+// Data values have at most two decimals, so the halves of IT end far before the default DP.
+const Micrometres = Big();
+
 /** Limit deviations in µm as shortest decimal text ("0", "-25", "0.8", "1.25"). */
 export interface Limits {
   readonly lower: string;
@@ -25,41 +28,41 @@ export interface Limits {
 }
 
 interface Deviations {
-  readonly lower: Decimal;
-  readonly upper: Decimal;
+  readonly lower: Big;
+  readonly upper: Big;
 }
 
 /** Standard tolerance ITn in µm for the main range at `mainIndex`. */
-export function toleranceValue(grade: number, mainIndex: number): Decimal {
+export function toleranceValue(grade: number, mainIndex: number): Big {
   if (!Number.isInteger(grade) || grade < 1 || grade > 18) {
     throw new RangeError(`no standard tolerance grade IT${grade}`);
   }
-  return new Decimal(IT_VALUES[mainIndex][grade - 1]);
+  return new Micrometres(IT_VALUES[mainIndex][grade - 1]);
 }
 
 // Δ is tabulated for IT3 to IT8 only; lower grades of these classes are not defined.
-function delta(grade: number, mainIndex: number): Decimal | undefined {
+function delta(grade: number, mainIndex: number): Big | undefined {
   const value = DELTA[mainIndex][grade - 3];
-  return value === undefined ? undefined : new Decimal(value);
+  return value === undefined ? undefined : new Micrometres(value);
 }
 
 // ±IT/2; for IT7 to IT11 an odd IT (in µm) is first rounded to the even value below so that
 // the deviations are whole micrometres.
-function halfTolerance(it: Decimal, grade: number): Decimal {
+function halfTolerance(it: Big, grade: number): Big {
   const rounded = grade >= 7 && grade <= 11 && it.mod(2).eq(1) ? it.minus(1) : it;
   return rounded.div(2);
 }
 
-function at(column: Column | undefined, subIndex: number): Decimal | undefined {
+function at(column: Column | undefined, subIndex: number): Big | undefined {
   const value = column?.[subIndex];
-  return value === null || value === undefined ? undefined : new Decimal(value);
+  return value === null || value === undefined ? undefined : new Micrometres(value);
 }
 
-function fromUpper(upper: Decimal | undefined, it: Decimal): Deviations | undefined {
+function fromUpper(upper: Big | undefined, it: Big): Deviations | undefined {
   return upper && { lower: upper.minus(it), upper };
 }
 
-function fromLower(lower: Decimal | undefined, it: Decimal): Deviations | undefined {
+function fromLower(lower: Big | undefined, it: Big): Deviations | undefined {
   return lower && { lower, upper: lower.plus(it) };
 }
 
@@ -74,7 +77,7 @@ function shaftDeviations(letters: string, grade: number, sub: number): Deviation
     return fromLower(at(SHAFT_J_LOWER[grade], sub), it);
   }
   if (letters === 'k') {
-    const lower = grade >= 4 && grade <= 7 ? at(SHAFT_K_LOWER_IT4_TO_IT7, sub) : new Decimal(0);
+    const lower = grade >= 4 && grade <= 7 ? at(SHAFT_K_LOWER_IT4_TO_IT7, sub) : new Micrometres(0);
     return fromLower(lower, it);
   }
   if (letters in SHAFT_UPPER) {
@@ -86,7 +89,7 @@ function shaftDeviations(letters: string, grade: number, sub: number): Deviation
   throw new RangeError(`unknown shaft class ${letters}`);
 }
 
-function withDelta(base: Decimal | undefined, grade: number, main: number): Decimal | undefined {
+function withDelta(base: Big | undefined, grade: number, main: number): Big | undefined {
   const d = delta(grade, main);
   return base && d && base.plus(d);
 }
@@ -97,7 +100,7 @@ function holeUpperKmn(letters: string, grade: number, sub: number, main: number)
     return at(aboveIt8, sub);
   }
   if (letters === 'M' && grade === 6 && MAIN_RANGES[main].min === 250) {
-    return new Decimal(M6_250_315_UPPER);
+    return new Micrometres(M6_250_315_UPPER);
   }
   return withDelta(at(upToIt8, sub), grade, main);
 }
@@ -131,8 +134,8 @@ function deviationsAt(letters: string, grade: number, sub: number): Deviations |
 }
 
 /** Shortest decimal text of a value in µm; zero is "0", never "-0". */
-export function decimalText(value: Decimal): string {
-  return value.isZero() ? '0' : value.toFixed();
+export function decimalText(value: Big): string {
+  return value.eq(0) ? '0' : value.toFixed();
 }
 
 function sameDeviations(a: Deviations, b: Deviations): boolean {

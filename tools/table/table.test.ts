@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -132,17 +132,17 @@ describe('shipped file', () => {
     const bad = storedRows().filter(
       r =>
         ![r.lower, r.upper].every(v => shortest.test(v) && v !== '-0') ||
-        !new Decimal(r.lower).lt(r.upper),
+        !new Big(r.lower).lt(r.upper),
     );
     expect(bad).toEqual([]);
   });
 });
 
 describe('ISO 286-1 data', () => {
-  const dec = (v: string | number) => new Decimal(v);
+  const dec = (v: string | number) => new Big(v);
 
   it('has Δ = ITn - IT(n-1) above 3 mm and Δ = 0 up to 3 mm', () => {
-    expect(DELTA[0].every(d => dec(d).isZero())).toBe(true);
+    expect(DELTA[0].every(d => dec(d).eq(0))).toBe(true);
     const faults = DELTA.slice(1).flatMap((row, i) =>
       row.flatMap((d, j) => {
         const grade = j + 3;

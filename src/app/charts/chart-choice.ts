@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { decimalValue } from '../domain/decimal-value';
 import { TableCode, tableCode } from '../domain/language';
 
 /** The two shapes of drawing: about 3:4 (tablets, short windows) and about 9:16 (tall phones). */
@@ -19,9 +19,11 @@ export interface ScreenFacts {
 export function chartShape(screen: ScreenFacts): ChartShape {
   if (screen.isIpad) return '4:3';
   if (screen.isIos) return '16:9';
+  // A size that is not finite (NaN, ±Infinity) lies outside one of the two bounds.
+  if (!Number.isFinite(screen.width) || !Number.isFinite(screen.height)) return '4:3';
   // Compared cross-multiplied in decimals: exact at the bounds, and no division by a zero height.
-  const width = new Decimal(screen.width).times(100);
-  const height = new Decimal(screen.height);
+  const width = decimalValue(screen.width).times(100);
+  const height = decimalValue(screen.height);
   return width.gt(height.times(50)) && width.lt(height.times(65)) ? '16:9' : '4:3';
 }
 

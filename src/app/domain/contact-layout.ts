@@ -1,4 +1,4 @@
-import { IPAD_BASE_WIDTH, PHONE_BASE_WIDTH, scaled } from './menu-layout';
+import { IPAD_BASE_WIDTH, PHONE_BASE_WIDTH, scaledNumber } from './menu-layout';
 
 /** Contact screen sizes in pixels, scaled from the base width and not rounded. */
 export interface ContactLayout {
@@ -27,7 +27,7 @@ const IPAD: ContactLayout = {
 
 export function contactLayout(width: number, isIpad: boolean): ContactLayout {
   const [base, baseWidth] = isIpad ? [IPAD, IPAD_BASE_WIDTH] : [PHONE, PHONE_BASE_WIDTH];
-  const size = (value: number) => scaled(value, baseWidth, width).toNumber();
+  const size = (value: number) => scaledNumber(value, baseWidth, width);
   return {
     logoTopMargin: size(base.logoTopMargin),
     textTopMargin: size(base.textTopMargin),

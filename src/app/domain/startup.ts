@@ -1,5 +1,6 @@
 /** Start-up rules of the root object: launch-screen delay and the hardware back key. */
-import Decimal from 'decimal.js';
+import type Big from 'big.js';
+import { decimalValue } from './decimal-value';
 
 /** Texts in a route path that mark an information screen (not a home screen). */
 const INFORMATION_SCREENS = ['disclaimer', 'videos', 'contactus', 'license'];
@@ -8,9 +9,9 @@ const INFORMATION_SCREENS = ['disclaimer', 'videos', 'contactus', 'license'];
  * The OS version text read as a decimal number from its start: "7.1.2" → 7.1, "10" → 10.
  * null when the text does not begin with a number.
  */
-export function leadingDecimal(version: string): Decimal | null {
+export function leadingDecimal(version: string): Big | null {
   const match = /^\d+(\.\d+)?/.exec(version.trim());
-  return match ? new Decimal(match[0]) : null;
+  return match ? decimalValue(match[0]) : null;
 }
 
 /** Milliseconds from the ready signal to hiding the launch screen. */

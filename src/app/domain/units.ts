@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 
 /**
  * Units and exact decimal arithmetic of both calculators.
@@ -21,12 +21,16 @@ export const DEFAULT_UNIT_KEY = 'defaultUnit';
 export const MM: Unit = 'mm';
 export const INCH: Unit = 'in';
 
-// Enough significant digits that no product or quotient here is ever rounded internally.
-const Exact = Decimal.clone({ precision: 200, rounding: Decimal.ROUND_HALF_UP });
-type Exact = InstanceType<typeof Exact>;
+// Products, sums and differences are exact; the only quotients are the factors below, which end
+// long before DP, so nothing here is ever rounded internally.
+const Exact = Big();
+Exact.DP = 40;
+Exact.RM = Big.roundHalfUp;
+type Exact = Big;
 
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
 
+const MICROMETRE_TO_MILLIMETRE = new Exact('0.001');
 // 1/25.4 cut after nine significant digits; the published inch values are computed with these.
 const MICROMETRE_TO_INCH = new Exact('3.93700787').div(100000);
 const MILLIMETRE_TO_INCH = new Exact('3937.00787').div(100000);
@@ -54,7 +58,7 @@ function toExact(value: DecimalInput): Exact {
 
 /** Rounds half away from zero to `digits` decimals; the minus sign survives a rounded zero. */
 function round(value: Exact, digits: number): string {
-  const text = value.abs().toFixed(digits, Decimal.ROUND_HALF_UP);
+  const text = value.abs().toFixed(digits, Big.roundHalfUp);
   return value.lt(0) ? `-${text}` : text;
 }
 
@@ -73,7 +77,7 @@ function roundThenCut(value: Exact, digits: number, extra: number): string {
 }
 
 export function calcMicrometerToMillimeter(value: DecimalInput, digits: number): string {
-  return round(toExact(value).div(1000), digits);
+  return round(toExact(value).times(MICROMETRE_TO_MILLIMETRE), digits);
 }
 
 export function calcSub(a: DecimalInput, b: DecimalInput, digits: number): string {
@@ -109,6 +113,7 @@ export function calcInchToMillimeterInput(value: DecimalInput, precision: number
 
 function ceilText(text: string): string {
   // A ceiling of zero is written "0": no minus sign on a whole number.
-  const up = new Exact(text).ceil();
-  return up.isZero() ? '0' : up.toFixed(0);
+  const value = new Exact(text);
+  const up = value.round(0, value.gt(0) ? Big.roundUp : Big.roundDown);
+  return up.eq(0) ? '0' : up.toFixed(0);
 }

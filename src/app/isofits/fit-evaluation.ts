@@ -1,4 +1,5 @@
-import Decimal from 'decimal.js';
+import type Big from 'big.js';
+import { decimalValue } from '../domain/decimal-value';
 
 /**
  * The fit evaluation of the fits screen: the range query chain, the judgement of the typed size,
@@ -51,8 +52,8 @@ const PANEL_FLAGS: Record<
 const DECIMAL_INPUT = /^(\d+\.?\d*|\.\d+)$/;
 
 /** The value of a size text; null for an empty text, a lone "." or anything not a number. */
-export function sizeValue(text: string): Decimal | null {
-  return DECIMAL_INPUT.test(text) ? new Decimal(text) : null;
+export function sizeValue(text: string): Big | null {
+  return DECIMAL_INPUT.test(text) ? decimalValue(text) : null;
 }
 
 /** True for an empty span: a missing bound, or a maximum not above the minimum. */
@@ -62,15 +63,15 @@ export function isEmptySpan(min: string, max: string): boolean {
   return lo === null || hi === null || hi.lte(lo);
 }
 
-function sizeOrNull(text: string): Decimal | null {
+function sizeOrNull(text: string): Big | null {
   try {
-    return text === '' ? null : new Decimal(text);
+    return text === '' ? null : decimalValue(text);
   } catch {
     return null;
   }
 }
 
-function inSpan(v: Decimal, min: string, max: string): boolean {
+function inSpan(v: Big, min: string, max: string): boolean {
   const lo = sizeOrNull(min);
   const hi = sizeOrNull(max);
   return lo !== null && hi !== null && v.gte(lo) && v.lte(hi);
@@ -102,8 +103,8 @@ export function classifyFit(
   minInterference: string,
   maxInterference: string,
 ): { message: FitMessage; shortmessage: FitLabel } {
-  const lo = new Decimal(minInterference);
-  const hi = new Decimal(maxInterference);
+  const lo = decimalValue(minInterference);
+  const hi = decimalValue(maxInterference);
   if (lo.gte(0) && hi.gte(0)) {
     return { message: 'Combination_returns_a_clearance_fit', shortmessage: 'Clearance' };
   }
@@ -115,7 +116,7 @@ export function classifyFit(
 
 /** Column title of a transition fit over `value`. */
 export function getTransitionText(value: string): 'Max_Interference' | 'Max_Clearance' {
-  return new Decimal(value).lt(0) ? 'Max_Interference' : 'Max_Clearance';
+  return decimalValue(value).lt(0) ? 'Max_Interference' : 'Max_Clearance';
 }
 
 function logStop(step: string, error: unknown): void {

@@ -1,4 +1,5 @@
-import Decimal from 'decimal.js';
+import type Big from 'big.js';
+import { decimalValue } from '../domain/decimal-value';
 
 /**
  * The display filters of result numbers. An absent value (null, undefined or the empty text)
@@ -16,7 +17,7 @@ export function usesDecimalComma(code: string): boolean {
 
 function asText(value: number | string): string {
   return typeof value === 'number' && Number.isFinite(value)
-    ? new Decimal(value).toFixed()
+    ? decimalValue(value).toFixed()
     : String(value);
 }
 
@@ -50,9 +51,9 @@ export function addZero(value: DisplayInput, comma: boolean): string {
 export function appendPlus(value: DisplayInput): string {
   if (isAbsent(value)) return '';
   const text = asText(value);
-  let number: Decimal;
+  let number: Big;
   try {
-    number = new Decimal(text.replace(',', '.'));
+    number = decimalValue(text.replace(',', '.'));
   } catch {
     return text;
   }

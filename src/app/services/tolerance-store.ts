@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { decimalValue } from '../domain/decimal-value';
 import type { SqlDatabase, SqlParam, SqlRow } from '../platform/sqlite';
 
 /**
@@ -61,9 +61,14 @@ function size(value: number | string): number {
   return n;
 }
 
-/** A deviation cell as shortest decimal text; the engines may hand back a number or a text. */
+/**
+ * A deviation cell as shortest decimal text; the engines may hand back a number or a text.
+ * A number that is not finite comes back as its name ("NaN", "Infinity").
+ */
 function deviationText(cell: unknown): string {
-  if (typeof cell === 'number') return new Decimal(cell).toFixed();
+  if (typeof cell === 'number') {
+    return Number.isFinite(cell) ? decimalValue(cell).toFixed() : String(cell);
+  }
   if (typeof cell === 'string') return cell;
   throw new Error(`deviation cell ${String(cell)}`);
 }
