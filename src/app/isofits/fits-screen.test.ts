@@ -379,3 +379,34 @@ describe('history', () => {
     expect(history(fits)).toEqual(['H7/g6 25 mm', 'H7/k6 25 mm']);
   });
 });
+
+describe('the grade sliders show the grade the numbers are for', () => {
+  it.each([
+    ['bore', 'boreGrade', 'H', '7'],
+    ['shaft', 'shaftGrade', 'g', '6'],
+  ] as const)(
+    'a %s grade chosen while the new grade rows are drawn stays on its slider',
+    async (side, slider, letters, grade) => {
+      const fits = TestFits.create();
+      fits.enter();
+      // Letter and grade released in one go: the grade rows are refilled only afterwards.
+      fits.pick(side, letters, grade);
+      await settle();
+      const list = side === 'bore' ? fits.resultValue : fits.resultValue1;
+      const shown = list[fits.sliders.get(slider)!.index];
+      expect(String(shown.item)).toBe(grade);
+      expect(side === 'bore' ? fits.a2 : fits.b2).toBe(grade);
+    },
+  );
+
+  it('a letter alone still brings its grade slider to the first grade', async () => {
+    const fits = TestFits.create();
+    fits.enter();
+    fits.sliders.get('boreGrade')!.index = 3;
+    const h = fits.boreGradeAndValueList.findIndex(e => e.gradeName === 'H');
+    fits.release('boreLetter', h);
+    await settle();
+    expect(fits.sliders.get('boreGrade')!.index).toBe(0);
+    expect(fits.a2).toBe(String(fits.resultValue[0].item));
+  });
+});

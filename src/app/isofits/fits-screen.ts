@@ -193,7 +193,9 @@ export abstract class FitsScreen extends FitEvaluation {
     if (!entry) return;
     this.a1 = entry.gradeName;
     this.a2 = firstGrade(entry);
-    void this.setBoreGradeValue(index).then(() => this.slider('boreGrade')?.slideTo(0));
+    void this.setBoreGradeValue(index).then(() =>
+      this.showGrade('boreGrade', this.resultValue, this.a2),
+    );
     this.getMinMaxValues();
   }
 
@@ -210,7 +212,9 @@ export abstract class FitsScreen extends FitEvaluation {
     if (!entry) return;
     this.b1 = entry.gradeName;
     this.b2 = firstGrade(entry);
-    void this.setShaftGradeValue(index).then(() => this.slider('shaftGrade')?.slideTo(0));
+    void this.setShaftGradeValue(index).then(() =>
+      this.showGrade('shaftGrade', this.resultValue1, this.b2),
+    );
     this.getMinMaxValues();
   }
 
@@ -219,6 +223,17 @@ export abstract class FitsScreen extends FitEvaluation {
     if (!grade) return;
     this.b2 = String(grade.item);
     this.getMinMaxValues();
+  }
+
+  /**
+   * Puts a refilled grade slider on the grade the evaluation uses: the first one, unless the
+   * slider was turned again while its new rows were still being drawn, in which case that later
+   * choice stands. Sliding to the first row regardless showed one grade and the numbers of
+   * another.
+   */
+  private showGrade(name: SliderName, grades: readonly GradeEntry[], grade: string): void {
+    const index = grades.findIndex(g => String(g.item) === grade);
+    this.slider(name)?.slideTo(Math.max(index, 0));
   }
 
   /** Fills the bore grade slider with the grades of the class at `index` of the current list. */
