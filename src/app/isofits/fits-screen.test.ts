@@ -410,3 +410,19 @@ describe('the grade sliders show the grade the numbers are for', () => {
     expect(fits.a2).toBe(String(fits.resultValue[0].item));
   });
 });
+
+describe('a recall and a turn of a grade slider before it has moved', () => {
+  it('leaves the slider on the grade turned to, which the numbers are for', async () => {
+    const stored = writeFitsHistory([fitsRecord('H', '7', 'g', '6', '25', 5, 'mm')]);
+    const fits = TestFits.create({ [FITS_HISTORY_KEY]: stored });
+    fits.enter();
+    fits.showHideHistory();
+    fits.showFits(fits.historyData[0]);
+    await vi.advanceTimersByTimeAsync(50);
+    fits.release('shaftGrade', 1); // within the recall's wait before the grade slider moves
+    await settle();
+    const shown = fits.resultValue1[fits.sliders.get('shaftGrade')!.index];
+    expect(String(shown.item)).toBe(fits.b2);
+    expect(fits.b2).toBe(String(fits.resultValue1[1].item));
+  });
+});

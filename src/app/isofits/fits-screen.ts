@@ -441,13 +441,18 @@ export abstract class FitsScreen extends FitEvaluation {
     this.b2 = record.shaftValue;
     this.slider('boreLetter')?.slideTo(boreIndex);
     this.slider('shaftLetter')?.slideTo(shaftIndex);
+    // The recalled grade, or the one a turn of the slider chose meanwhile.
     void this.setBoreGradeValue(boreIndex).then(() => {
-      const m = this.resultValue.findIndex(g => String(g.item) === record.boreValue);
-      setTimeout(() => this.slider('boreGrade')?.slideTo(m), RECALL_SLIDE_DELAY_MS);
+      setTimeout(
+        () => this.showGrade('boreGrade', this.resultValue, this.a2),
+        RECALL_SLIDE_DELAY_MS,
+      );
     });
     void this.setShaftGradeValue(shaftIndex).then(() => {
-      const m = this.resultValue1.findIndex(g => String(g.item) === record.shaftValue);
-      setTimeout(() => this.slider('shaftGrade')?.slideTo(m), RECALL_SLIDE_DELAY_MS);
+      setTimeout(
+        () => this.showGrade('shaftGrade', this.resultValue1, this.b2),
+        RECALL_SLIDE_DELAY_MS,
+      );
     });
     this.getMinMaxValues();
     this.showhistory = false;
