@@ -1,8 +1,11 @@
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorSqliteAdapter, WebSqliteAdapter } from './sqlite';
+import { CapacitorSqliteAdapter, WebSqliteAdapter, WorkerSqliteAdapter } from './sqlite';
+import { SqliteWorkerHandler } from './sqlite-worker-handler';
+import { InProcessWorker } from './testing';
 
 const SHIPPED = readFileSync(new URL('../../assets/isofits_inapp.sqlite', import.meta.url));
 const WASM = fileURLToPath(
@@ -49,6 +52,97 @@ describe('WebSqliteAdapter', () => {
     const adapter = new WebSqliteAdapter(undefined, WASM);
     await expect(adapter.copyShippedFile('isofits_inapp.sqlite')).rejects.toThrow(/404/);
     await expect(adapter.open('isofits_inapp.sqlite')).rejects.toThrow();
+  });
+});
+
+describe('WorkerSqliteAdapter', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const ENGINE_URL = 'assets/sqljs/sql-wasm.wasm';
+  const TABLE_URL = 'assets/isofits_inapp.sqlite';
+
+  /** Serves the two files, each replaced by `files` where given (null: HTTP 404). */
+  function serve(files: Record<string, Uint8Array | null> = {}) {
+    const real: Record<string, Uint8Array> = {
+      [ENGINE_URL]: readFileSync(WASM),
+      [TABLE_URL]: SHIPPED,
+    };
+    const fetch = vi.fn(async (url: string) => {
+      const body = url in files ? files[url] : real[url];
+      return body
+        ? new Response(Uint8Array.from(body))
+        : new Response('Not found', { status: 404 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  function launch() {
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    const worker = new InProcessWorker(request => handler.handle(request));
+    return { worker, adapter: new WorkerSqliteAdapter(worker) };
+  }
+
+  it('moves the engine and the table to the worker and queries there, launch after launch', async () => {
+    const fetch = serve();
+    const { worker, adapter } = launch();
+
+    await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    const db = await adapter.open('isofits_inapp.sqlite');
+    expect(await db.query(DEVIATIONS, ['H', 7, 3])).toEqual([{ value_min: '0', value_max: '12' }]);
+    await expect(db.query('SELECT * FROM nowhere', [])).rejects.toThrow('no such table: nowhere');
+
+    await adapter.removeWorkingCopy('isofits_inapp.sqlite');
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    const again = await adapter.open('isofits_inapp.sqlite');
+    expect(await again.query(DEVIATIONS, ['h', 7, 3])).toEqual([
+      { value_min: '-12', value_max: '0' },
+    ]);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL, TABLE_URL]);
+    expect(worker.received.map(r => r.kind)).toEqual([
+      'engine',
+      'open',
+      'query',
+      'query',
+      'open',
+      'query',
+    ]);
+  });
+
+  it.each([
+    ['the engine missing', { [ENGINE_URL]: null }, 'Error', `${ENGINE_URL}: HTTP 404`],
+    [
+      'the engine cut short',
+      { [ENGINE_URL]: readFileSync(WASM).subarray(0, 5000) },
+      'CompileError',
+      /^WebAssembly.compile\(\)/,
+    ],
+    ['the table missing', { [TABLE_URL]: null }, 'Error', 'isofits_inapp.sqlite was not copied'],
+  ])('%s: the open rejects with the error the alert reports', async (_, files, name, message) => {
+    serve(files);
+    const { adapter } = launch();
+    await adapter.copyShippedFile('isofits_inapp.sqlite').catch(() => undefined);
+    const error = await adapter.open('isofits_inapp.sqlite').catch(e => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error.name).toBe(name);
+    expect(error.message).toMatch(message);
+  });
+
+  it('a worker that fails rejects the open, and a query of an open database', async () => {
+    serve();
+    const failing = launch();
+    await failing.adapter.copyShippedFile('isofits_inapp.sqlite');
+    failing.worker.crash();
+    await expect(failing.adapter.open('isofits_inapp.sqlite')).rejects.toThrow(
+      /database worker failed/,
+    );
+
+    const dying = launch();
+    await dying.adapter.copyShippedFile('isofits_inapp.sqlite');
+    const db = await dying.adapter.open('isofits_inapp.sqlite');
+    dying.worker.crash();
+    await expect(db.query(DEVIATIONS, ['H', 7, 3])).rejects.toThrow(/database worker failed/);
   });
 });
 

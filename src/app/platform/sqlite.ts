@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
+import { SqlJsDatabase, startSqlJs } from './sqljs-database';
+import { SqliteWorkerClient, WorkerPort } from './sqlite-worker-client';
 
 /**
  * The shipped, read-only tolerance database. Each launch removes the working copy, copies
@@ -25,36 +27,24 @@ export interface SqliteAdapter {
 
 export const SQLITE = new InjectionToken<SqliteAdapter>('Sqlite');
 
-/** The adapter for the platform: the native plug-in inside the app shell, sql.js in a browser. */
+export { SqlJsDatabase } from './sqljs-database';
+
+/**
+ * The adapter for the platform: the native plug-in inside the app shell; in a browser sql.js in
+ * a worker, or on the page's own thread where no worker can be started.
+ */
 export function createSqliteAdapter(isNative: boolean): SqliteAdapter {
-  return isNative ? new CapacitorSqliteAdapter() : new WebSqliteAdapter();
+  if (isNative) return new CapacitorSqliteAdapter();
+  const worker = startDatabaseWorker();
+  return worker ? new WorkerSqliteAdapter(worker) : new WebSqliteAdapter();
 }
 
-/** Runs statements on a sql.js database; shared by the browser adapter, tests and the bench. */
-export class SqlJsDatabase implements SqlDatabase {
-  // Only a handful of distinct statements exist; compiling each once saves most of a lookup.
-  private readonly statements = new Map<string, Statement>();
-
-  constructor(private readonly db: Database) {
-    // One connection to a file nobody else opens: keeping the lock spares re-validating the
-    // page cache before every statement, which otherwise triples the cost of a lookup.
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  }
-
-  async query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    try {
-      statement.bind([...params]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
-      return rows;
-    } finally {
-      statement.reset();
-    }
+function startDatabaseWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
+  } catch {
+    return undefined;
   }
 }
 
@@ -114,31 +104,91 @@ export class CapacitorSqliteAdapter implements SqliteAdapter {
   }
 }
 
+const SHIPPED_URL = (name: string) => `assets/${name}`;
+const ENGINE_URL = 'assets/sqljs/sql-wasm.wasm';
+
+// Fetched by the page, where index.html has already preloaded both files; `label` names the file
+// in the error.
+async function fetchBytes(url: string, label: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${label}: HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
 /**
- * sql.js in the browser: the shipped file and the WASM engine are fetched from the app's own
- * assets, once per launch, and the database lives in memory only; nothing goes to browser
- * storage.
+ * sql.js in the browser, in a dedicated worker: the page fetches the shipped file and the WASM
+ * engine from the app's own assets, once per launch, and moves the bytes to the worker, which
+ * compiles the engine and keeps the database in memory only; nothing goes to browser storage.
+ * The engine starts loading when the adapter is created, so that `open` finds it ready.
+ */
+export class WorkerSqliteAdapter implements SqliteAdapter {
+  private readonly client: SqliteWorkerClient;
+  private readonly engine: Promise<unknown>;
+  private table?: ArrayBuffer;
+  private copied = false;
+
+  constructor(
+    worker: WorkerPort,
+    private readonly fileUrl = SHIPPED_URL,
+    private readonly wasmUrl = ENGINE_URL,
+  ) {
+    this.client = new SqliteWorkerClient(worker);
+    this.engine = this.startEngine();
+    // A failed start is reported by `open`.
+    this.engine.catch(() => undefined);
+  }
+
+  private async startEngine(): Promise<void> {
+    const wasm = await fetchBytes(this.wasmUrl, this.wasmUrl);
+    await this.client.request({ kind: 'engine', wasm }, [wasm]);
+  }
+
+  async removeWorkingCopy(name: string): Promise<void> {
+    if (!this.copied) throw new Error(`no working copy of ${name}`);
+    this.copied = false;
+    this.table = undefined;
+  }
+
+  async copyShippedFile(name: string): Promise<void> {
+    this.table = await fetchBytes(this.fileUrl(name), name);
+    this.copied = true;
+  }
+
+  async open(name: string): Promise<SqlDatabase> {
+    const table = this.table;
+    if (!table) throw new Error(`${name} was not copied`);
+    await this.engine;
+    // The worker owns the bytes from here on.
+    this.table = undefined;
+    await this.client.request({ kind: 'open', table }, [table]);
+    return {
+      query: (sql, params) => this.client.request({ kind: 'query', sql, params: [...params] }),
+    };
+  }
+}
+
+/**
+ * sql.js on the page's own thread, for a browser that cannot start the worker: the same files,
+ * fetched once per launch, and the database in memory only.
  */
 export class WebSqliteAdapter implements SqliteAdapter {
   private engine?: Promise<SqlJsStatic>;
   private bytes?: Uint8Array;
 
   constructor(
-    private readonly fileUrl = (name: string) => `assets/${name}`,
-    private readonly wasmUrl = 'assets/sqljs/sql-wasm.wasm',
+    private readonly fileUrl = SHIPPED_URL,
+    private readonly wasmUrl = ENGINE_URL,
   ) {}
 
   private loadEngine(): Promise<SqlJsStatic> {
-    this.engine ??= this.compileEngine().then(module => startEngine(module));
+    this.engine ??= this.compileEngine();
     return this.engine;
   }
 
-  // Fetched and compiled here rather than by sql.js, whose own loader logs a missing or broken
-  // file as errors and leaves its rejection unhandled; ours reaches the store's alert.
-  private async compileEngine(): Promise<WebAssembly.Module> {
-    const response = await fetch(this.wasmUrl);
-    if (!response.ok) throw new Error(`${this.wasmUrl}: HTTP ${response.status}`);
-    return WebAssembly.compile(await response.arrayBuffer());
+  private async compileEngine(): Promise<SqlJsStatic> {
+    const module = await WebAssembly.compile(await fetchBytes(this.wasmUrl, this.wasmUrl));
+    const { default: initSqlJs } = await import('sql.js');
+    return startSqlJs(initSqlJs, module);
   }
 
   async removeWorkingCopy(name: string): Promise<void> {
@@ -147,9 +197,7 @@ export class WebSqliteAdapter implements SqliteAdapter {
   }
 
   async copyShippedFile(name: string): Promise<void> {
-    const response = await fetch(this.fileUrl(name));
-    if (!response.ok) throw new Error(`${name}: HTTP ${response.status}`);
-    this.bytes = new Uint8Array(await response.arrayBuffer());
+    this.bytes = new Uint8Array(await fetchBytes(this.fileUrl(name), name));
   }
 
   async open(name: string): Promise<SqlDatabase> {
@@ -157,18 +205,6 @@ export class WebSqliteAdapter implements SqliteAdapter {
     const SQL = await this.loadEngine();
     return new SqlJsDatabase(new SQL.Database(this.bytes));
   }
-}
-
-async function startEngine(module: WebAssembly.Module): Promise<SqlJsStatic> {
-  const { default: initSqlJs } = await import('sql.js');
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm: (imports, receive) => {
-        WebAssembly.instantiate(module, imports).then(receive, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
 }
 
 /**

@@ -10,6 +10,8 @@ import { KeyboardControl } from './keyboard';
 import { HttpGet } from './http';
 import { VideoPlayer } from './video-player';
 import { DeviceLanguage } from './language';
+import type { WorkerPort } from './sqlite-worker-client';
+import type { WorkerRequest } from './sqlite-worker-protocol';
 
 /** Hand-written fakes of the platform capabilities, for tests. Each records what it was asked. */
 
@@ -199,5 +201,37 @@ export class FakeDeviceLanguage implements DeviceLanguage {
   constructor(public value = 'en-US') {}
   tag(): string {
     return this.value;
+  }
+}
+
+/**
+ * A database worker on this thread: each message is cloned, its transferred buffers moved, as
+ * between threads, and handed to `handle`, whose answer comes back as a message event. `crash`
+ * fires the error event of a worker that fails to start or throws.
+ */
+export class InProcessWorker extends EventTarget implements WorkerPort {
+  readonly received: WorkerRequest[] = [];
+  terminated = false;
+
+  constructor(private readonly handle: (message: WorkerRequest) => unknown) {
+    super();
+  }
+
+  postMessage(message: WorkerRequest, transfer: Transferable[]): void {
+    const copy = structuredClone(message, { transfer });
+    if (this.terminated) return;
+    this.received.push(copy);
+    void Promise.resolve(this.handle(copy)).then(answer => {
+      if (this.terminated) return;
+      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(answer) }));
+    });
+  }
+
+  crash(): void {
+    this.dispatchEvent(new Event('error', { cancelable: true }));
+  }
+
+  terminate(): void {
+    this.terminated = true;
   }
 }

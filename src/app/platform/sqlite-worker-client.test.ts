@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { SqlRow } from './sqlite';
+import { SqliteWorkerClient } from './sqlite-worker-client';
+import type { WorkerAnswer, WorkerRequest } from './sqlite-worker-protocol';
+import { InProcessWorker } from './testing';
+
+/** A worker whose answers the test gives, in any order, by request id. */
+function scripted() {
+  const waiting = new Map<number, (answer: WorkerAnswer) => void>();
+  const worker = new InProcessWorker(
+    (request: WorkerRequest) => new Promise(resolve => waiting.set(request.id, resolve)),
+  );
+  const answer = (id: number, body: { rows: SqlRow[] } | { error: WorkerAnswer['error'] }) =>
+    waiting.get(id)!({
+      id,
+      ...('rows' in body ? { ok: true, ...body } : { ok: false, ...body }),
+    } as WorkerAnswer);
+  return { worker, answer, client: new SqliteWorkerClient(worker) };
+}
+
+const QUERY = { kind: 'query', sql: 'SELECT ?', params: [1] } as const;
+
+describe('SqliteWorkerClient', () => {
+  it('settles each request with the answer of its own id, whatever the order', async () => {
+    const { worker, answer, client } = scripted();
+    const first = client.request(QUERY);
+    const second = client.request({ ...QUERY, params: [2] });
+    await Promise.resolve();
+    expect(worker.received.map(r => r.id)).toEqual([1, 2]);
+    answer(2, { rows: [{ n: 2 }] });
+    answer(1, { rows: [{ n: 1 }] });
+    expect(await second).toEqual([{ n: 2 }]);
+    expect(await first).toEqual([{ n: 1 }]);
+  });
+
+  it('rejects with an Error of the name and message the worker answered', async () => {
+    const { answer, client } = scripted();
+    const failed = client.request(QUERY);
+    await Promise.resolve();
+    answer(1, { error: { name: 'CompileError', message: 'WebAssembly.compile(): bad' } });
+    const error = await failed.catch(e => e);
+    expect(error).toBeInstanceOf(Error);
+    expect([error.name, error.message]).toEqual(['CompileError', 'WebAssembly.compile(): bad']);
+    // The alert's text of it is the one of the original error.
+    expect(JSON.stringify({ ...error, name: error.name, message: error.message })).toBe(
+      '{"name":"CompileError","message":"WebAssembly.compile(): bad"}',
+    );
+  });
+
+  it('moves transferred buffers to the worker', async () => {
+    const { worker, client } = scripted();
+    const table = new Uint8Array([1, 2, 3]).buffer;
+    void client.request({ kind: 'open', table }, [table]);
+    expect(table.byteLength).toBe(0);
+    expect(new Uint8Array((worker.received[0] as { table: ArrayBuffer }).table)).toEqual(
+      new Uint8Array([1, 2, 3]),
+    );
+  });
+
+  it.each([
+    ['an error event', (w: InProcessWorker) => w.crash(), /database worker failed/],
+    [
+      'an unreadable answer',
+      (w: InProcessWorker) => w.dispatchEvent(new Event('messageerror')),
+      /cannot be read/,
+    ],
+  ])('on %s ends the worker and rejects open and later requests', async (_, fail, message) => {
+    const { worker, client } = scripted();
+    const open = client.request(QUERY);
+    fail(worker);
+    await expect(open).rejects.toThrow(message);
+    expect(worker.terminated).toBe(true);
+    await expect(client.request(QUERY)).rejects.toThrow(message);
+    expect(worker.received).toHaveLength(1);
+  });
+
+  it('rejects a request that cannot be sent, and keeps serving the next', async () => {
+    const { answer, client } = scripted();
+    const unclonable = [(() => 1) as unknown as number];
+    await expect(client.request({ ...QUERY, params: unclonable })).rejects.toThrow();
+    const next = client.request(QUERY);
+    await Promise.resolve();
+    answer(2, { rows: [{ n: 1 }] });
+    expect(await next).toEqual([{ n: 1 }]);
+  });
+});
