@@ -44,12 +44,14 @@ export function isNativeShell(): boolean {
 
 /** Chooses, once at bootstrap, the device or the browser implementation of every capability. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  // Made now rather than on first injection: the store's downloads then overlap the bootstrap.
+  const sqlite = createSqliteAdapter(native);
   const common: Provider[] = [
     { provide: PLATFORM_INFO, useClass: IonicPlatformInfo },
     // The web view's own store serves on devices as in a browser.
     { provide: KEY_VALUE_STORE, useFactory: () => new WebKeyValueStore() },
     { provide: DEVICE_LANGUAGE, useClass: WebDeviceLanguage },
-    { provide: SQLITE, useFactory: () => createSqliteAdapter(native) },
+    { provide: SQLITE, useValue: sqlite },
   ];
   if (native) {
     return [

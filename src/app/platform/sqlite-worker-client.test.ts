@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlRow } from './sqlite';
 import { SqliteWorkerClient } from './sqlite-worker-client';
-import type { WorkerAnswer, WorkerRequest } from './sqlite-worker-protocol';
+import type { WorkerAnswer, WorkerError, WorkerRequest } from './sqlite-worker-protocol';
 import { InProcessWorker } from './testing';
 
 /** A worker whose answers the test gives, in any order, by request id. */
@@ -10,7 +10,7 @@ function scripted() {
   const worker = new InProcessWorker(
     (request: WorkerRequest) => new Promise(resolve => waiting.set(request.id, resolve)),
   );
-  const answer = (id: number, body: { rows: SqlRow[] } | { error: WorkerAnswer['error'] }) =>
+  const answer = (id: number, body: { rows: SqlRow[] } | { error: WorkerError }) =>
     waiting.get(id)!({
       id,
       ...('rows' in body ? { ok: true, ...body } : { ok: false, ...body }),
@@ -18,7 +18,7 @@ function scripted() {
   return { worker, answer, client: new SqliteWorkerClient(worker) };
 }
 
-const QUERY = { kind: 'query', sql: 'SELECT ?', params: [1] } as const;
+const QUERY = { kind: 'query' as const, sql: 'SELECT ?', params: [1] };
 
 describe('SqliteWorkerClient', () => {
   it('settles each request with the answer of its own id, whatever the order', async () => {

@@ -103,6 +103,26 @@ describe('SqliteWorkerHandler', () => {
     });
   });
 
+  it('answers queries sent right behind an open once it is done, or with its failure', async () => {
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    void handler.handle({ id: 1, kind: 'engine', wasm: buffer(WASM) });
+    void handler.handle({ id: 2, kind: 'open', table: buffer(TABLE) });
+    expect(await handler.handle({ id: 3, kind: 'query', sql: COUNT, params: [] })).toEqual({
+      id: 3,
+      ok: true,
+      rows: [{ count: 6442 }],
+    });
+
+    const broken = new SqliteWorkerHandler(initSqlJs);
+    void broken.handle({ id: 1, kind: 'engine', wasm: buffer(WASM.subarray(0, 5000)) });
+    void broken.handle({ id: 2, kind: 'open', table: buffer(TABLE) });
+    expect(await broken.handle({ id: 3, kind: 'query', sql: COUNT, params: [] })).toMatchObject({
+      id: 3,
+      ok: false,
+      error: { name: 'CompileError' },
+    });
+  });
+
   it('refuses an open before any engine was sent', async () => {
     const handler = new SqliteWorkerHandler(initSqlJs);
     expect(await handler.handle({ id: 1, kind: 'open', table: buffer(TABLE) })).toEqual({

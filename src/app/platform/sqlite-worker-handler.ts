@@ -4,12 +4,13 @@ import { WorkerAnswer, WorkerRequest, describeError } from './sqlite-worker-prot
 
 /**
  * The database worker's side: sql.js and the open table. `handle` never rejects; a failure is
- * an error answer. Requests may arrive before the engine is ready: an open waits for it.
+ * an error answer. Requests may arrive before the work they need is done: an open waits for the
+ * engine, a query for the open, and a failure of either is the answer of those that wait.
  */
 export class SqliteWorkerHandler {
   private engine?: Promise<SqlJsStatic>;
   private raw?: Database;
-  private db?: SqlJsDatabase;
+  private opening?: Promise<SqlJsDatabase>;
 
   constructor(private readonly init: InitSqlJs) {}
 
@@ -31,22 +32,29 @@ export class SqliteWorkerHandler {
         );
         await this.engine;
         return [];
-      case 'open': {
-        if (!this.engine) throw new Error('the database engine was not started');
-        const SQL = await this.engine;
-        if (!(request.table instanceof ArrayBuffer)) throw new Error('no table file was sent');
-        this.raw?.close();
-        this.raw = this.db = undefined;
-        const raw = new SQL.Database(new Uint8Array(request.table));
-        this.raw = raw;
-        this.db = new SqlJsDatabase(raw);
+      case 'open':
+        // Set before the first await, so that queries sent right behind the open wait for it.
+        this.opening = this.open(request.table);
+        await this.opening;
         return [];
+      case 'query': {
+        if (!this.opening) throw new Error('the database is not open');
+        const db = await this.opening;
+        return db.query(request.sql!, request.params ?? []);
       }
-      case 'query':
-        if (!this.db) throw new Error('the database is not open');
-        return this.db.query(request.sql!, request.params ?? []);
       default:
         throw new Error(`unknown database request: ${String(request?.kind)}`);
     }
+  }
+
+  private async open(table: ArrayBuffer | undefined): Promise<SqlJsDatabase> {
+    if (!this.engine) throw new Error('the database engine was not started');
+    const SQL = await this.engine;
+    if (!(table instanceof ArrayBuffer)) throw new Error('no table file was sent');
+    this.raw?.close();
+    this.raw = undefined;
+    const raw = new SQL.Database(new Uint8Array(table));
+    this.raw = raw;
+    return new SqlJsDatabase(raw);
   }
 }

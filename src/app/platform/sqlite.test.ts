@@ -77,15 +77,17 @@ describe('WorkerSqliteAdapter', () => {
     return fetch;
   }
 
-  function launch() {
+  function launch(prefetch?: string) {
     const handler = new SqliteWorkerHandler(initSqlJs);
     const worker = new InProcessWorker(request => handler.handle(request));
-    return { worker, adapter: new WorkerSqliteAdapter(worker) };
+    return { worker, adapter: new WorkerSqliteAdapter(worker, prefetch) };
   }
 
   it('moves the engine and the table to the worker and queries there, launch after launch', async () => {
     const fetch = serve();
-    const { worker, adapter } = launch();
+    const { worker, adapter } = launch('isofits_inapp.sqlite');
+    // Both downloads start with the adapter; the launch takes the prefetched table.
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL]);
 
     await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
     await adapter.copyShippedFile('isofits_inapp.sqlite');
@@ -132,8 +134,8 @@ describe('WorkerSqliteAdapter', () => {
   it('a worker that fails rejects the open, and a query of an open database', async () => {
     serve();
     const failing = launch();
-    await failing.adapter.copyShippedFile('isofits_inapp.sqlite');
     failing.worker.crash();
+    await failing.adapter.copyShippedFile('isofits_inapp.sqlite');
     await expect(failing.adapter.open('isofits_inapp.sqlite')).rejects.toThrow(
       /database worker failed/,
     );

@@ -29,14 +29,18 @@ export const SQLITE = new InjectionToken<SqliteAdapter>('Sqlite');
 
 export { SqlJsDatabase } from './sqljs-database';
 
+/** The shipped tolerance database, at the root of the app's web resources. */
+export const SHIPPED_DATABASE = 'isofits_inapp.sqlite';
+
 /**
  * The adapter for the platform: the native plug-in inside the app shell; in a browser sql.js in
- * a worker, or on the page's own thread where no worker can be started.
+ * a worker, or on the page's own thread where no worker can be started. Created while the app's
+ * modules load, so the browser's downloads of the engine and the table start at once.
  */
 export function createSqliteAdapter(isNative: boolean): SqliteAdapter {
   if (isNative) return new CapacitorSqliteAdapter();
   const worker = startDatabaseWorker();
-  return worker ? new WorkerSqliteAdapter(worker) : new WebSqliteAdapter();
+  return worker ? new WorkerSqliteAdapter(worker, SHIPPED_DATABASE) : new WebSqliteAdapter();
 }
 
 function startDatabaseWorker(): Worker | undefined {
@@ -119,23 +123,31 @@ async function fetchBytes(url: string, label: string): Promise<ArrayBuffer> {
  * sql.js in the browser, in a dedicated worker: the page fetches the shipped file and the WASM
  * engine from the app's own assets, once per launch, and moves the bytes to the worker, which
  * compiles the engine and keeps the database in memory only; nothing goes to browser storage.
- * The engine starts loading when the adapter is created, so that `open` finds it ready.
+ * Both downloads start when the adapter is created (`prefetch` names the shipped file), so that
+ * the launch finds them done. `open` resolves once the table is handed over: the worker opens it
+ * before it answers the queries that follow, and a failed open fails them.
  */
 export class WorkerSqliteAdapter implements SqliteAdapter {
   private readonly client: SqliteWorkerClient;
   private readonly engine: Promise<unknown>;
+  private prefetched?: { name: string; bytes: Promise<ArrayBuffer> };
   private table?: ArrayBuffer;
   private copied = false;
 
   constructor(
     worker: WorkerPort,
+    prefetch?: string,
     private readonly fileUrl = SHIPPED_URL,
     private readonly wasmUrl = ENGINE_URL,
   ) {
     this.client = new SqliteWorkerClient(worker);
     this.engine = this.startEngine();
-    // A failed start is reported by `open`.
+    // Failures here are reported by the launch step that waits for the result.
     this.engine.catch(() => undefined);
+    if (prefetch !== undefined) {
+      this.prefetched = { name: prefetch, bytes: fetchBytes(this.fileUrl(prefetch), prefetch) };
+      this.prefetched.bytes.catch(() => undefined);
+    }
   }
 
   private async startEngine(): Promise<void> {
@@ -150,7 +162,9 @@ export class WorkerSqliteAdapter implements SqliteAdapter {
   }
 
   async copyShippedFile(name: string): Promise<void> {
-    this.table = await fetchBytes(this.fileUrl(name), name);
+    const early = this.prefetched?.name === name ? this.prefetched.bytes : undefined;
+    this.prefetched = undefined;
+    this.table = await (early ?? fetchBytes(this.fileUrl(name), name));
     this.copied = true;
   }
 
@@ -160,7 +174,8 @@ export class WorkerSqliteAdapter implements SqliteAdapter {
     await this.engine;
     // The worker owns the bytes from here on.
     this.table = undefined;
-    await this.client.request({ kind: 'open', table }, [table]);
+    // Not awaited: the first query follows without waiting a round trip, and carries any failure.
+    this.client.request({ kind: 'open', table }, [table]).catch(() => undefined);
     return {
       query: (sql, params) => this.client.request({ kind: 'query', sql, params: [...params] }),
     };
