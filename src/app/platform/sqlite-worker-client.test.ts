@@ -47,16 +47,6 @@ describe('SqliteWorkerClient', () => {
     );
   });
 
-  it('moves transferred buffers to the worker', async () => {
-    const { worker, client } = scripted();
-    const table = new Uint8Array([1, 2, 3]).buffer;
-    void client.request({ kind: 'open', table }, [table]);
-    expect(table.byteLength).toBe(0);
-    expect(new Uint8Array((worker.received[0] as { table: ArrayBuffer }).table)).toEqual(
-      new Uint8Array([1, 2, 3]),
-    );
-  });
-
   it.each([
     ['an error event', (w: InProcessWorker) => w.crash(), /database worker failed/],
     [

@@ -8,7 +8,7 @@ import {
 
 /** The part of a Worker the client uses; tests pass an in-process stand-in. */
 export interface WorkerPort {
-  postMessage(message: WorkerRequest, transfer: Transferable[]): void;
+  postMessage(message: WorkerRequest): void;
   addEventListener(
     type: 'message' | 'error' | 'messageerror',
     listener: (event: Event) => void,
@@ -46,14 +46,14 @@ export class SqliteWorkerClient {
     );
   }
 
-  /** Sends a request, moving the `transfer` buffers to the worker; resolves to its rows. */
-  request(body: WorkerRequestBody, transfer: Transferable[] = []): Promise<SqlRow[]> {
+  /** Sends a request; resolves to the rows of its answer. */
+  request(body: WorkerRequestBody): Promise<SqlRow[]> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<SqlRow[]>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
-        this.port.postMessage({ ...body, id } as WorkerRequest, transfer);
+        this.port.postMessage({ ...body, id } as WorkerRequest);
       } catch (error) {
         this.pending.delete(id);
         reject(error);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteWorkerHandler } from './sqlite-worker-handler';
 
 const TABLE = readFileSync(new URL('../../assets/isofits_inapp.sqlite', import.meta.url));
@@ -11,132 +11,135 @@ const COUNT = 'SELECT COUNT(*) AS count FROM values1';
 const DEVIATIONS =
   'SELECT value_min, value_max FROM values1 WHERE grade = ? AND gradeNr = ? AND nominalSize_min = ?';
 
-/** A fresh ArrayBuffer of the bytes, as the page transfers it. */
-function buffer(bytes: Uint8Array): ArrayBuffer {
-  return Uint8Array.from(bytes).buffer;
-}
+/** What the worker's downloads find, by URL; a URL not listed answers HTTP 404. */
+let served: Record<string, Uint8Array> = {};
+beforeEach(() => {
+  served = { 'engine.wasm': WASM, 'table.sqlite': TABLE };
+  vi.stubGlobal('fetch', async (url: string) =>
+    url in served
+      ? new Response(Uint8Array.from(served[url]))
+      : new Response('Not found', { status: 404 }),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
 
-async function started(): Promise<SqliteWorkerHandler> {
-  const handler = new SqliteWorkerHandler(initSqlJs);
-  expect(await handler.handle({ id: 1, kind: 'engine', wasm: buffer(WASM) })).toEqual({
-    id: 1,
-    ok: true,
-    rows: [],
-  });
-  return handler;
+const ENGINE = { id: 1, kind: 'engine', url: 'engine.wasm' };
+const COPY = { id: 2, kind: 'copy', name: 'table.sqlite', url: 'table.sqlite' };
+const OPEN = { id: 3, kind: 'open', name: 'table.sqlite' };
+const query = (id: number, sql = COUNT, params: unknown[] = []) => ({
+  id,
+  kind: 'query',
+  sql,
+  params,
+});
+
+/** Sends the launch's steps without waiting for their answers, as the page does. */
+function launch(handler: SqliteWorkerHandler) {
+  return [ENGINE, COPY, OPEN].map(step => handler.handle(step));
 }
 
 describe('SqliteWorkerHandler', () => {
-  it('opens the shipped table and answers queries with rows keyed by column, under their ids', async () => {
-    const handler = await started();
-    expect(await handler.handle({ id: 2, kind: 'open', table: buffer(TABLE) })).toEqual({
-      id: 2,
-      ok: true,
-      rows: [],
-    });
-    expect(await handler.handle({ id: 3, kind: 'query', sql: COUNT, params: [] })).toEqual({
-      id: 3,
-      ok: true,
-      rows: [{ count: 6442 }],
-    });
+  it('downloads, opens and answers queries with rows keyed by column, under their ids', async () => {
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    const steps = launch(handler);
+    expect(await handler.handle(query(4))).toEqual({ id: 4, ok: true, rows: [{ count: 6442 }] });
+    expect(await Promise.all(steps)).toEqual([1, 2, 3].map(id => ({ id, ok: true, rows: [] })));
     // The second run of a statement reuses it with new parameters.
     for (const [id, grade, rows] of [
-      [4, 'H', [{ value_min: '0', value_max: '12' }]],
-      [5, 'h', [{ value_min: '-12', value_max: '0' }]],
-      [6, 'Q', []],
+      [5, 'H', [{ value_min: '0', value_max: '12' }]],
+      [6, 'h', [{ value_min: '-12', value_max: '0' }]],
+      [7, 'Q', []],
     ] as const) {
-      expect(
-        await handler.handle({ id, kind: 'query', sql: DEVIATIONS, params: [grade, 7, 3] }),
-      ).toEqual({ id, ok: true, rows });
+      expect(await handler.handle(query(id, DEVIATIONS, [grade, 7, 3]))).toEqual({
+        id,
+        ok: true,
+        rows,
+      });
     }
   });
 
   it('answers failures as a name and a message, and keeps serving after them', async () => {
-    const handler = await started();
-    expect(await handler.handle({ id: 2, kind: 'query', sql: COUNT, params: [] })).toEqual({
-      id: 2,
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    expect(await handler.handle(query(9))).toEqual({
+      id: 9,
       ok: false,
       error: { name: 'Error', message: 'the database is not open' },
     });
-    await handler.handle({ id: 3, kind: 'open', table: buffer(TABLE) });
-    expect(
-      await handler.handle({ id: 4, kind: 'query', sql: 'SELECT * FROM nowhere', params: [] }),
-    ).toEqual({ id: 4, ok: false, error: { name: 'Error', message: 'no such table: nowhere' } });
+    launch(handler);
+    expect(await handler.handle(query(4, 'SELECT * FROM nowhere'))).toEqual({
+      id: 4,
+      ok: false,
+      error: { name: 'Error', message: 'no such table: nowhere' },
+    });
     expect(await handler.handle({ id: 5, kind: 'vacuum' })).toEqual({
       id: 5,
       ok: false,
       error: { name: 'Error', message: 'unknown database request: vacuum' },
     });
     expect(await handler.handle(null)).toMatchObject({ id: -1, ok: false });
-    expect(await handler.handle({ id: 6, kind: 'query', sql: COUNT, params: [] })).toMatchObject({
-      ok: true,
-      rows: [{ count: 6442 }],
-    });
+    expect(await handler.handle(query(6))).toMatchObject({ ok: true, rows: [{ count: 6442 }] });
   });
 
+  // The texts the store's alert shows for each broken download.
   it.each([
-    ['cut short', TABLE.subarray(0, 8192), 'database disk image is malformed'],
-    ['not a database', Buffer.from('<!doctype html><p>Not found'), 'file is not a database'],
-  ])('a table %s opens, and its first query answers the failure', async (_, bytes, message) => {
-    const handler = await started();
-    expect(await handler.handle({ id: 2, kind: 'open', table: buffer(bytes) })).toMatchObject({
-      ok: true,
-    });
-    expect(await handler.handle({ id: 3, kind: 'query', sql: COUNT, params: [] })).toEqual({
-      id: 3,
-      ok: false,
-      error: { name: 'Error', message },
-    });
+    ['the engine missing', 'engine.wasm', null, 'Error', 'engine.wasm: HTTP 404'],
+    ['the engine cut short', 'engine.wasm', WASM.subarray(0, 5000), 'CompileError', /^WebAssembly/],
+    ['the table missing', 'table.sqlite', null, 'Error', 'table.sqlite was not copied'],
+    [
+      'the table cut short',
+      'table.sqlite',
+      TABLE.subarray(0, 8192),
+      'Error',
+      'database disk image is malformed',
+    ],
+    [
+      'the table not a database',
+      'table.sqlite',
+      Buffer.from('<!doctype html>'),
+      'Error',
+      'file is not a database',
+    ],
+  ])('%s: the first query answers it', async (_, url, body, name, message) => {
+    if (body) served[url] = body;
+    else delete served[url];
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    launch(handler);
+    const answer = await handler.handle(query(4));
+    expect(answer).toMatchObject({ id: 4, ok: false, error: { name } });
+    expect(answer.ok || answer.error.message).toMatch(message);
   });
 
-  it('answers an engine that does not compile, and an open after it, with the CompileError', async () => {
+  it('opens only a file it was sent to copy, and each copy once', async () => {
     const handler = new SqliteWorkerHandler(initSqlJs);
-    const engine = await handler.handle({
-      id: 1,
-      kind: 'engine',
-      wasm: buffer(WASM.subarray(0, 5000)),
-    });
-    expect(engine).toMatchObject({ id: 1, ok: false, error: { name: 'CompileError' } });
-    expect(await handler.handle({ id: 2, kind: 'open', table: buffer(TABLE) })).toEqual({
-      ...engine,
-      id: 2,
-    });
-  });
-
-  it('answers queries sent right behind an open once it is done, or with its failure', async () => {
-    const handler = new SqliteWorkerHandler(initSqlJs);
-    void handler.handle({ id: 1, kind: 'engine', wasm: buffer(WASM) });
-    void handler.handle({ id: 2, kind: 'open', table: buffer(TABLE) });
-    expect(await handler.handle({ id: 3, kind: 'query', sql: COUNT, params: [] })).toEqual({
-      id: 3,
-      ok: true,
-      rows: [{ count: 6442 }],
-    });
-
-    const broken = new SqliteWorkerHandler(initSqlJs);
-    void broken.handle({ id: 1, kind: 'engine', wasm: buffer(WASM.subarray(0, 5000)) });
-    void broken.handle({ id: 2, kind: 'open', table: buffer(TABLE) });
-    expect(await broken.handle({ id: 3, kind: 'query', sql: COUNT, params: [] })).toMatchObject({
+    await handler.handle(ENGINE);
+    const refused = {
       id: 3,
       ok: false,
-      error: { name: 'CompileError' },
-    });
+      error: { name: 'Error', message: 'table.sqlite was not copied' },
+    };
+    expect(await handler.handle(OPEN)).toEqual(refused);
+    await handler.handle(COPY);
+    expect(await handler.handle(OPEN)).toMatchObject({ ok: true });
+    expect(await handler.handle(OPEN)).toEqual(refused);
   });
 
   it('refuses an open before any engine was sent', async () => {
     const handler = new SqliteWorkerHandler(initSqlJs);
-    expect(await handler.handle({ id: 1, kind: 'open', table: buffer(TABLE) })).toEqual({
-      id: 1,
+    await handler.handle(COPY);
+    expect(await handler.handle(OPEN)).toEqual({
+      id: 3,
       ok: false,
       error: { name: 'Error', message: 'the database engine was not started' },
     });
   });
 
   it('replaces the open database with the next one', async () => {
-    const handler = await started();
-    await handler.handle({ id: 2, kind: 'open', table: buffer(TABLE) });
-    await handler.handle({ id: 3, kind: 'open', table: buffer(Buffer.from('not sqlite at all')) });
-    expect(await handler.handle({ id: 4, kind: 'query', sql: COUNT, params: [] })).toMatchObject({
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    launch(handler);
+    served['other.sqlite'] = Buffer.from('not sqlite at all');
+    void handler.handle({ id: 4, kind: 'copy', name: 'other.sqlite', url: 'other.sqlite' });
+    void handler.handle({ id: 5, kind: 'open', name: 'other.sqlite' });
+    expect(await handler.handle(query(6))).toMatchObject({
       ok: false,
       error: { message: 'file is not a database' },
     });

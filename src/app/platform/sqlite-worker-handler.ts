@@ -1,14 +1,16 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { InitSqlJs, SqlJsDatabase, startSqlJs } from './sqljs-database';
+import { InitSqlJs, SqlJsDatabase, fetchBytes, startSqlJs } from './sqljs-database';
 import { WorkerAnswer, WorkerRequest, describeError } from './sqlite-worker-protocol';
 
 /**
  * The database worker's side: sql.js and the open table. `handle` never rejects; a failure is
  * an error answer. Requests may arrive before the work they need is done: an open waits for the
- * engine, a query for the open, and a failure of either is the answer of those that wait.
+ * copy and the engine, a query for the open, and a failure of one is the answer of those that
+ * wait for it.
  */
 export class SqliteWorkerHandler {
   private engine?: Promise<SqlJsStatic>;
+  private copy?: { name: string; bytes: Promise<ArrayBuffer> };
   private raw?: Database;
   private opening?: Promise<SqlJsDatabase>;
 
@@ -24,17 +26,22 @@ export class SqliteWorkerHandler {
     }
   }
 
+  // Each step stores its promise before the first await, so that requests sent right behind it
+  // wait for it.
   private async run(request: Partial<WorkerRequest> | null): Promise<Record<string, unknown>[]> {
     switch (request?.kind) {
       case 'engine':
-        this.engine = WebAssembly.compile(request.wasm!).then(module =>
-          startSqlJs(this.init, module),
-        );
+        this.engine = this.startEngine(request.url!);
         await this.engine;
         return [];
+      case 'copy': {
+        const copy = { name: request.name!, bytes: fetchBytes(request.url!, request.name!) };
+        this.copy = copy;
+        await copy.bytes;
+        return [];
+      }
       case 'open':
-        // Set before the first await, so that queries sent right behind the open wait for it.
-        this.opening = this.open(request.table);
+        this.opening = this.open(request.name!);
         await this.opening;
         return [];
       case 'query': {
@@ -47,13 +54,22 @@ export class SqliteWorkerHandler {
     }
   }
 
-  private async open(table: ArrayBuffer | undefined): Promise<SqlJsDatabase> {
+  private async startEngine(url: string): Promise<SqlJsStatic> {
+    const module = await WebAssembly.compile(await fetchBytes(url, url));
+    return startSqlJs(this.init, module);
+  }
+
+  private async open(name: string): Promise<SqlJsDatabase> {
+    const copy = this.copy?.name === name ? this.copy : undefined;
+    // The copy goes into the database; a second open needs a new copy.
+    this.copy = undefined;
+    const bytes = await copy?.bytes.catch(() => undefined);
+    if (!bytes) throw new Error(`${name} was not copied`);
     if (!this.engine) throw new Error('the database engine was not started');
     const SQL = await this.engine;
-    if (!(table instanceof ArrayBuffer)) throw new Error('no table file was sent');
     this.raw?.close();
     this.raw = undefined;
-    const raw = new SQL.Database(new Uint8Array(table));
+    const raw = new SQL.Database(new Uint8Array(bytes));
     this.raw = raw;
     return new SqlJsDatabase(raw);
   }

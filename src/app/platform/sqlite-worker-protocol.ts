@@ -2,13 +2,15 @@ import type { SqlParam, SqlRow } from './sqlite';
 
 /**
  * Messages between the page and the database worker. Every request carries an id that its one
- * answer repeats. `engine` hands over the sql.js WASM bytes (compiled in the worker), `open`
- * the table file; both are transferred, not copied. The worker holds one database at a time:
- * an `open` replaces the previous one.
+ * answer repeats. The worker downloads the files itself, from URLs relative to its own script,
+ * which sits beside the page: `engine` the sql.js WASM (then compiled), `copy` the shipped file
+ * `name`, which `open` then opens. It holds one database at a time: an `open` replaces the
+ * previous one.
  */
 export type WorkerRequest =
-  | { id: number; kind: 'engine'; wasm: ArrayBuffer }
-  | { id: number; kind: 'open'; table: ArrayBuffer }
+  | { id: number; kind: 'engine'; url: string }
+  | { id: number; kind: 'copy'; name: string; url: string }
+  | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'query'; sql: string; params: SqlParam[] };
 
 /** What crosses the thread boundary of a failure; the page re-creates an Error from it. */

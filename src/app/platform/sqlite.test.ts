@@ -83,37 +83,38 @@ describe('WorkerSqliteAdapter', () => {
     return { worker, adapter: new WorkerSqliteAdapter(worker, prefetch) };
   }
 
-  it('moves the engine and the table to the worker and queries there, launch after launch', async () => {
+  /** The store's launch: remove, copy, open, count; answers the count or the failure. */
+  async function start(adapter: WorkerSqliteAdapter): Promise<unknown> {
+    await adapter.removeWorkingCopy('isofits_inapp.sqlite').catch(() => undefined);
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    return adapter
+      .open('isofits_inapp.sqlite')
+      .then(db => db.query('SELECT COUNT(*) AS count FROM values1', []))
+      .catch(error => error);
+  }
+
+  it('has the worker download, open and query, launch after launch, each file once per launch', async () => {
     const fetch = serve();
     const { worker, adapter } = launch('isofits_inapp.sqlite');
-    // Both downloads start with the adapter; the launch takes the prefetched table.
+    // Both downloads start with the adapter; the first launch takes the prefetched table.
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL]);
 
     await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
-    await adapter.copyShippedFile('isofits_inapp.sqlite');
-    const db = await adapter.open('isofits_inapp.sqlite');
-    expect(await db.query(DEVIATIONS, ['H', 7, 3])).toEqual([{ value_min: '0', value_max: '12' }]);
-    await expect(db.query('SELECT * FROM nowhere', [])).rejects.toThrow('no such table: nowhere');
-
-    await adapter.removeWorkingCopy('isofits_inapp.sqlite');
-    await adapter.copyShippedFile('isofits_inapp.sqlite');
-    const again = await adapter.open('isofits_inapp.sqlite');
-    expect(await again.query(DEVIATIONS, ['h', 7, 3])).toEqual([
-      { value_min: '-12', value_max: '0' },
-    ]);
+    expect(await start(adapter)).toEqual([{ count: 6442 }]);
+    expect(await start(adapter)).toEqual([{ count: 6442 }]);
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL, TABLE_URL]);
     expect(worker.received.map(r => r.kind)).toEqual([
       'engine',
+      'copy',
       'open',
       'query',
-      'query',
+      'copy',
       'open',
       'query',
     ]);
   });
 
   it.each([
-    ['the engine missing', { [ENGINE_URL]: null }, 'Error', `${ENGINE_URL}: HTTP 404`],
     [
       'the engine cut short',
       { [ENGINE_URL]: readFileSync(WASM).subarray(0, 5000) },
@@ -121,30 +122,31 @@ describe('WorkerSqliteAdapter', () => {
       /^WebAssembly.compile\(\)/,
     ],
     ['the table missing', { [TABLE_URL]: null }, 'Error', 'isofits_inapp.sqlite was not copied'],
-  ])('%s: the open rejects with the error the alert reports', async (_, files, name, message) => {
+  ])('%s: the launch fails with the error the alert reports', async (_, files, name, message) => {
     serve(files);
-    const { adapter } = launch();
-    await adapter.copyShippedFile('isofits_inapp.sqlite').catch(() => undefined);
-    const error = await adapter.open('isofits_inapp.sqlite').catch(e => e);
+    const error = (await start(launch('isofits_inapp.sqlite').adapter)) as Error;
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe(name);
     expect(error.message).toMatch(message);
   });
 
-  it('a worker that fails rejects the open, and a query of an open database', async () => {
+  it('refuses to open what was never copied', async () => {
     serve();
-    const failing = launch();
-    failing.worker.crash();
-    await failing.adapter.copyShippedFile('isofits_inapp.sqlite');
-    await expect(failing.adapter.open('isofits_inapp.sqlite')).rejects.toThrow(
-      /database worker failed/,
+    await expect(launch().adapter.open('isofits_inapp.sqlite')).rejects.toThrow(
+      'isofits_inapp.sqlite was not copied',
     );
+  });
 
-    const dying = launch();
-    await dying.adapter.copyShippedFile('isofits_inapp.sqlite');
-    const db = await dying.adapter.open('isofits_inapp.sqlite');
+  it('a worker that fails fails the launch, and the queries of an open database', async () => {
+    serve();
+    const failing = launch('isofits_inapp.sqlite');
+    failing.worker.crash();
+    expect(await start(failing.adapter)).toMatchObject({ message: 'the database worker failed' });
+
+    const dying = launch('isofits_inapp.sqlite');
+    expect(await start(dying.adapter)).toEqual([{ count: 6442 }]);
     dying.worker.crash();
-    await expect(db.query(DEVIATIONS, ['H', 7, 3])).rejects.toThrow(/database worker failed/);
+    expect(await start(dying.adapter)).toMatchObject({ message: 'the database worker failed' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlJsStatic } from 'sql.js';
-import { SqlJsDatabase, startSqlJs } from './sqljs-database';
+import { SqlJsDatabase, fetchBytes, startSqlJs } from './sqljs-database';
+import type { WorkerRequestBody } from './sqlite-worker-protocol';
 import { SqliteWorkerClient, WorkerPort } from './sqlite-worker-client';
 
 /**
@@ -111,71 +112,52 @@ export class CapacitorSqliteAdapter implements SqliteAdapter {
 const SHIPPED_URL = (name: string) => `assets/${name}`;
 const ENGINE_URL = 'assets/sqljs/sql-wasm.wasm';
 
-// Fetched by the page, where index.html has already preloaded both files; `label` names the file
-// in the error.
-async function fetchBytes(url: string, label: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${label}: HTTP ${response.status}`);
-  return response.arrayBuffer();
-}
-
 /**
- * sql.js in the browser, in a dedicated worker: the page fetches the shipped file and the WASM
- * engine from the app's own assets, once per launch, and moves the bytes to the worker, which
- * compiles the engine and keeps the database in memory only; nothing goes to browser storage.
- * Both downloads start when the adapter is created (`prefetch` names the shipped file), so that
- * the launch finds them done. `open` resolves once the table is handed over: the worker opens it
- * before it answers the queries that follow, and a failed open fails them.
+ * sql.js in the browser, in a dedicated worker, which downloads the shipped file and the WASM
+ * engine from the app's own assets, once per launch, compiles the engine and keeps the database
+ * in memory only; nothing goes to browser storage. The page waits for no step but the queries:
+ * the engine download starts when the adapter is created, and so does the copy of `prefetch` (the
+ * shipped file's name). A copy or an open that fails in the worker fails the queries after it,
+ * with the error the steps themselves would have given (e.g. "... was not copied").
  */
 export class WorkerSqliteAdapter implements SqliteAdapter {
   private readonly client: SqliteWorkerClient;
-  private readonly engine: Promise<unknown>;
-  private prefetched?: { name: string; bytes: Promise<ArrayBuffer> };
-  private table?: ArrayBuffer;
+  private prefetched?: string;
   private copied = false;
 
   constructor(
     worker: WorkerPort,
     prefetch?: string,
     private readonly fileUrl = SHIPPED_URL,
-    private readonly wasmUrl = ENGINE_URL,
+    wasmUrl = ENGINE_URL,
   ) {
     this.client = new SqliteWorkerClient(worker);
-    this.engine = this.startEngine();
-    // Failures here are reported by the launch step that waits for the result.
-    this.engine.catch(() => undefined);
+    this.send({ kind: 'engine', url: wasmUrl });
     if (prefetch !== undefined) {
-      this.prefetched = { name: prefetch, bytes: fetchBytes(this.fileUrl(prefetch), prefetch) };
-      this.prefetched.bytes.catch(() => undefined);
+      this.send({ kind: 'copy', name: prefetch, url: this.fileUrl(prefetch) });
+      this.prefetched = prefetch;
     }
   }
 
-  private async startEngine(): Promise<void> {
-    const wasm = await fetchBytes(this.wasmUrl, this.wasmUrl);
-    await this.client.request({ kind: 'engine', wasm }, [wasm]);
+  // The answer is not awaited: the worker keeps the order, and the queries carry any failure.
+  private send(body: WorkerRequestBody): void {
+    this.client.request(body).catch(() => undefined);
   }
 
   async removeWorkingCopy(name: string): Promise<void> {
     if (!this.copied) throw new Error(`no working copy of ${name}`);
     this.copied = false;
-    this.table = undefined;
   }
 
   async copyShippedFile(name: string): Promise<void> {
-    const early = this.prefetched?.name === name ? this.prefetched.bytes : undefined;
+    if (this.prefetched !== name) this.send({ kind: 'copy', name, url: this.fileUrl(name) });
     this.prefetched = undefined;
-    this.table = await (early ?? fetchBytes(this.fileUrl(name), name));
     this.copied = true;
   }
 
   async open(name: string): Promise<SqlDatabase> {
-    const table = this.table;
-    if (!table) throw new Error(`${name} was not copied`);
-    await this.engine;
-    // The worker owns the bytes from here on.
-    this.table = undefined;
-    // Not awaited: the first query follows without waiting a round trip, and carries any failure.
-    this.client.request({ kind: 'open', table }, [table]).catch(() => undefined);
+    if (!this.copied) throw new Error(`${name} was not copied`);
+    this.send({ kind: 'open', name });
     return {
       query: (sql, params) => this.client.request({ kind: 'query', sql, params: [...params] }),
     };

@@ -48,3 +48,10 @@ export function startSqlJs(init: InitSqlJs, module: WebAssembly.Module): Promise
     }).then(resolve, reject);
   });
 }
+
+/** The bytes at `url`; an HTTP failure rejects with `label` (the file's name) and the status. */
+export async function fetchBytes(url: string, label: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${label}: HTTP ${response.status}`);
+  return response.arrayBuffer();
+}

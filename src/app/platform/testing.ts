@@ -205,8 +205,8 @@ export class FakeDeviceLanguage implements DeviceLanguage {
 }
 
 /**
- * A database worker on this thread: each message is cloned, its transferred buffers moved, as
- * between threads, and handed to `handle`, whose answer comes back as a message event. `crash`
+ * A database worker on this thread: each message is cloned, as between threads, and handed to
+ * `handle`, whose answer comes back as a message event. `crash`
  * fires the error event of a worker that fails to start or throws.
  */
 export class InProcessWorker extends EventTarget implements WorkerPort {
@@ -217,8 +217,8 @@ export class InProcessWorker extends EventTarget implements WorkerPort {
     super();
   }
 
-  postMessage(message: WorkerRequest, transfer: Transferable[]): void {
-    const copy = structuredClone(message, { transfer });
+  postMessage(message: WorkerRequest): void {
+    const copy = structuredClone(message);
     if (this.terminated) return;
     this.received.push(copy);
     void Promise.resolve(this.handle(copy)).then(answer => {
