@@ -21,16 +21,18 @@ function scripted() {
 const QUERY = { kind: 'query' as const, sql: 'SELECT ?', params: [1] };
 
 describe('SqliteWorkerClient', () => {
-  it('settles each request with the answer of its own id, whatever the order', async () => {
+  it('sends the requests of one turn as one message and settles each by its id, in any order', async () => {
     const { worker, answer, client } = scripted();
     const first = client.request(QUERY);
     const second = client.request({ ...QUERY, params: [2] });
     await Promise.resolve();
-    expect(worker.received.map(r => r.id)).toEqual([1, 2]);
+    const third = client.request({ ...QUERY, params: [3] });
+    await Promise.resolve();
+    expect(worker.batches.map(batch => batch.map(r => r.id))).toEqual([[1, 2], [3]]);
+    answer(3, { rows: [{ n: 3 }] });
     answer(2, { rows: [{ n: 2 }] });
     answer(1, { rows: [{ n: 1 }] });
-    expect(await second).toEqual([{ n: 2 }]);
-    expect(await first).toEqual([{ n: 1 }]);
+    expect(await Promise.all([first, second, third])).toEqual([[{ n: 1 }], [{ n: 2 }], [{ n: 3 }]]);
   });
 
   it('rejects with an Error of the name and message the worker answered', async () => {
@@ -56,9 +58,12 @@ describe('SqliteWorkerClient', () => {
     ],
   ])('on %s ends the worker and rejects open and later requests', async (_, fail, message) => {
     const { worker, client } = scripted();
-    const open = client.request(QUERY);
+    const sent = client.request(QUERY);
+    await Promise.resolve();
+    const unsent = client.request(QUERY);
     fail(worker);
-    await expect(open).rejects.toThrow(message);
+    await expect(sent).rejects.toThrow(message);
+    await expect(unsent).rejects.toThrow(message);
     expect(worker.terminated).toBe(true);
     await expect(client.request(QUERY)).rejects.toThrow(message);
     expect(worker.received).toHaveLength(1);

@@ -8,7 +8,7 @@ import {
 
 /** The part of a Worker the client uses; tests pass an in-process stand-in. */
 export interface WorkerPort {
-  postMessage(message: WorkerRequest): void;
+  postMessage(message: WorkerRequest[]): void;
   addEventListener(
     type: 'message' | 'error' | 'messageerror',
     listener: (event: Event) => void,
@@ -29,12 +29,14 @@ interface Pending {
 export class SqliteWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private outbox: WorkerRequest[] = [];
   private failure?: Error;
 
   constructor(private readonly port: WorkerPort) {
-    port.addEventListener('message', event =>
-      this.settle((event as MessageEvent<WorkerAnswer>).data),
-    );
+    port.addEventListener('message', event => {
+      const answers = (event as MessageEvent<WorkerAnswer[] | undefined>).data;
+      for (const answer of Array.isArray(answers) ? answers : []) this.settle(answer);
+    });
     port.addEventListener('error', event => {
       // Handled here: the failure reaches the caller instead of the page's error log.
       event.preventDefault();
@@ -46,19 +48,27 @@ export class SqliteWorkerClient {
     );
   }
 
-  /** Sends a request; resolves to the rows of its answer. */
+  /** Sends a request with the others of this turn; resolves to the rows of its answer. */
   request(body: WorkerRequestBody): Promise<SqlRow[]> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
-    return new Promise<SqlRow[]>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      try {
-        this.port.postMessage({ ...body, id } as WorkerRequest);
-      } catch (error) {
+    if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+    this.outbox.push({ ...body, id } as WorkerRequest);
+    return new Promise<SqlRow[]>((resolve, reject) => this.pending.set(id, { resolve, reject }));
+  }
+
+  private flush(): void {
+    const batch = this.outbox;
+    this.outbox = [];
+    if (this.failure) return;
+    try {
+      this.port.postMessage(batch);
+    } catch (error) {
+      for (const { id } of batch) {
+        this.pending.get(id)?.reject(error);
         this.pending.delete(id);
-        reject(error);
       }
-    });
+    }
   }
 
   private settle(answer: WorkerAnswer | undefined): void {

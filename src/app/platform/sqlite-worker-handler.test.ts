@@ -109,6 +109,26 @@ describe('SqliteWorkerHandler', () => {
     expect(answer.ok || answer.error.message).toMatch(message);
   });
 
+  it('answers a batch in the order of its requests, and a lone request as a batch of one', async () => {
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    const answers = await handler.handleBatch([
+      ENGINE,
+      COPY,
+      OPEN,
+      query(4),
+      query(5, 'SELECT 1 AS one'),
+    ]);
+    expect(answers.map(a => [a.id, a.ok])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+      [4, true],
+      [5, true],
+    ]);
+    expect(answers[4]).toMatchObject({ rows: [{ one: 1 }] });
+    expect(await handler.handleBatch(query(6))).toMatchObject([{ id: 6, rows: [{ count: 6442 }] }]);
+  });
+
   it('opens only a file it was sent to copy, and each copy once', async () => {
     const handler = new SqliteWorkerHandler(initSqlJs);
     await handler.handle(ENGINE);

@@ -16,6 +16,11 @@ export class SqliteWorkerHandler {
 
   constructor(private readonly init: InitSqlJs) {}
 
+  /** Answers a page's message: a batch of requests, each started in order. */
+  handleBatch(message: unknown): Promise<WorkerAnswer[]> {
+    return Promise.all((Array.isArray(message) ? message : [message]).map(r => this.handle(r)));
+  }
+
   async handle(message: unknown): Promise<WorkerAnswer> {
     const request = message as Partial<WorkerRequest> | null;
     const id = typeof request?.id === 'number' ? request.id : -1;

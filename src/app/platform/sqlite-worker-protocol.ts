@@ -2,7 +2,8 @@ import type { SqlParam, SqlRow } from './sqlite';
 
 /**
  * Messages between the page and the database worker. Every request carries an id that its one
- * answer repeats. The worker downloads the files itself, from URLs relative to its own script,
+ * answer repeats. Requests made in one turn of the page travel as one message, an array, and
+ * their answers come back together, so that the page handles them (and renders) once. The worker downloads the files itself, from URLs relative to its own script,
  * which sits beside the page: `engine` the sql.js WASM (then compiled), `copy` the shipped file
  * `name`, which `open` then opens. It holds one database at a time: an `open` replaces the
  * previous one.

@@ -96,6 +96,7 @@ describe('WorkerSqliteAdapter', () => {
   it('has the worker download, open and query, launch after launch, each file once per launch', async () => {
     const fetch = serve();
     const { worker, adapter } = launch('isofits_inapp.sqlite');
+    await Promise.resolve();
     // Both downloads start with the adapter; the first launch takes the prefetched table.
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL]);
 

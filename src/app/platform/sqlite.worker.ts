@@ -7,19 +7,19 @@ import { WorkerAnswer, describeError } from './sqlite-worker-protocol';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  postMessage(message: WorkerAnswer): void;
+  postMessage(message: WorkerAnswer[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 const handler = new SqliteWorkerHandler(initSqlJs);
 
 scope.addEventListener('message', event => {
-  void handler.handle(event.data).then(answer => {
+  void handler.handleBatch(event.data).then(answers => {
     try {
-      scope.postMessage(answer);
+      scope.postMessage(answers);
     } catch (error) {
-      // Rows that cannot be cloned still get an answer, so the page never waits forever.
-      scope.postMessage({ id: answer.id, ok: false, error: describeError(error) });
+      // Rows that cannot be cloned still get answers, so the page never waits forever.
+      scope.postMessage(answers.map(({ id }) => ({ id, ok: false, error: describeError(error) })));
     }
   });
 });

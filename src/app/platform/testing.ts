@@ -210,20 +210,23 @@ export class FakeDeviceLanguage implements DeviceLanguage {
  * fires the error event of a worker that fails to start or throws.
  */
 export class InProcessWorker extends EventTarget implements WorkerPort {
+  /** Every request received, in order; `batches` keeps how they were grouped. */
   readonly received: WorkerRequest[] = [];
+  readonly batches: WorkerRequest[][] = [];
   terminated = false;
 
-  constructor(private readonly handle: (message: WorkerRequest) => unknown) {
+  constructor(private readonly handle: (request: WorkerRequest) => unknown) {
     super();
   }
 
-  postMessage(message: WorkerRequest): void {
-    const copy = structuredClone(message);
+  postMessage(message: WorkerRequest[]): void {
+    const batch = structuredClone(message);
     if (this.terminated) return;
-    this.received.push(copy);
-    void Promise.resolve(this.handle(copy)).then(answer => {
+    this.batches.push(batch);
+    this.received.push(...batch);
+    void Promise.all(batch.map(request => this.handle(request))).then(answers => {
       if (this.terminated) return;
-      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(answer) }));
+      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(answers) }));
     });
   }
 
