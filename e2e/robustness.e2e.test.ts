@@ -343,6 +343,7 @@ describe('a store that refuses writes', () => {
 
 const TABLE_URL = '**/assets/isofits_inapp.sqlite';
 const WASM_URL = '**/assets/sqljs/sql-wasm.wasm';
+const WORKER_URL = '**/worker-*.js';
 const TABLE = readFileSync('src/assets/isofits_inapp.sqlite');
 const WASM = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
 
@@ -358,6 +359,7 @@ const UNLOADABLE: [what: string, url: string, body: Buffer | null, alert: RegExp
   ['the engine missing', WASM_URL, null, /HTTP 404/],
   ['the engine cut short', WASM_URL, WASM.subarray(0, 5000), /CompileError/],
   ['the engine not WebAssembly', WASM_URL, Buffer.from('<!doctype html>'), /CompileError/],
+  ['the database worker missing', WORKER_URL, null, /database worker failed/],
 ];
 
 describe('a table that cannot be loaded', () => {

@@ -33,12 +33,14 @@ export { isNativeShell } from './native-shell';
  * The device ones come from their own chunk, so a browser never downloads the Capacitor packages.
  */
 export async function loadPlatformProviders(native = isNativeShell()): Promise<Provider[]> {
+  // Made now rather than on first injection: the store's downloads then overlap the bootstrap.
+  const sqlite = createSqliteAdapter(native);
   const common: Provider[] = [
     { provide: PLATFORM_INFO, useClass: IonicPlatformInfo },
     // The web view's own store serves on devices as in a browser.
     { provide: KEY_VALUE_STORE, useFactory: () => new WebKeyValueStore() },
     { provide: DEVICE_LANGUAGE, useClass: WebDeviceLanguage },
-    { provide: SQLITE, useFactory: () => createSqliteAdapter(native) },
+    { provide: SQLITE, useValue: sqlite },
   ];
   if (native) {
     const { capacitorProviders } = await import('./capacitor-providers');

@@ -1,8 +1,11 @@
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorSqliteAdapter, WebSqliteAdapter } from './sqlite';
+import { CapacitorSqliteAdapter, WebSqliteAdapter, WorkerSqliteAdapter } from './sqlite';
+import { SqliteWorkerHandler } from './sqlite-worker-handler';
+import { InProcessWorker } from './testing';
 
 const SHIPPED = readFileSync(new URL('../../assets/isofits_inapp.sqlite', import.meta.url));
 const WASM = fileURLToPath(
@@ -49,6 +52,102 @@ describe('WebSqliteAdapter', () => {
     const adapter = new WebSqliteAdapter(undefined, WASM);
     await expect(adapter.copyShippedFile('isofits_inapp.sqlite')).rejects.toThrow(/404/);
     await expect(adapter.open('isofits_inapp.sqlite')).rejects.toThrow();
+  });
+});
+
+describe('WorkerSqliteAdapter', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const ENGINE_URL = 'assets/sqljs/sql-wasm.wasm';
+  const TABLE_URL = 'assets/isofits_inapp.sqlite';
+
+  /** Serves the two files, each replaced by `files` where given (null: HTTP 404). */
+  function serve(files: Record<string, Uint8Array | null> = {}) {
+    const real: Record<string, Uint8Array> = {
+      [ENGINE_URL]: readFileSync(WASM),
+      [TABLE_URL]: SHIPPED,
+    };
+    const fetch = vi.fn(async (url: string) => {
+      const body = url in files ? files[url] : real[url];
+      return body
+        ? new Response(Uint8Array.from(body))
+        : new Response('Not found', { status: 404 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  function launch(prefetch?: string) {
+    const handler = new SqliteWorkerHandler(initSqlJs);
+    const worker = new InProcessWorker(request => handler.handle(request));
+    return { worker, adapter: new WorkerSqliteAdapter(worker, prefetch) };
+  }
+
+  /** The store's launch: remove, copy, open, count; answers the count or the failure. */
+  async function start(adapter: WorkerSqliteAdapter): Promise<unknown> {
+    await adapter.removeWorkingCopy('isofits_inapp.sqlite').catch(() => undefined);
+    await adapter.copyShippedFile('isofits_inapp.sqlite');
+    return adapter
+      .open('isofits_inapp.sqlite')
+      .then(db => db.query('SELECT COUNT(*) AS count FROM values1', []))
+      .catch(error => error);
+  }
+
+  it('has the worker download, open and query, launch after launch, each file once per launch', async () => {
+    const fetch = serve();
+    const { worker, adapter } = launch('isofits_inapp.sqlite');
+    await Promise.resolve();
+    // Both downloads start with the adapter; the first launch takes the prefetched table.
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL]);
+
+    await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
+    expect(await start(adapter)).toEqual([{ count: 6442 }]);
+    expect(await start(adapter)).toEqual([{ count: 6442 }]);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([ENGINE_URL, TABLE_URL, TABLE_URL]);
+    expect(worker.received.map(r => r.kind)).toEqual([
+      'engine',
+      'copy',
+      'open',
+      'query',
+      'copy',
+      'open',
+      'query',
+    ]);
+  });
+
+  it.each([
+    [
+      'the engine cut short',
+      { [ENGINE_URL]: readFileSync(WASM).subarray(0, 5000) },
+      'CompileError',
+      /^WebAssembly.compile\(\)/,
+    ],
+    ['the table missing', { [TABLE_URL]: null }, 'Error', 'isofits_inapp.sqlite was not copied'],
+  ])('%s: the launch fails with the error the alert reports', async (_, files, name, message) => {
+    serve(files);
+    const error = (await start(launch('isofits_inapp.sqlite').adapter)) as Error;
+    expect(error).toBeInstanceOf(Error);
+    expect(error.name).toBe(name);
+    expect(error.message).toMatch(message);
+  });
+
+  it('refuses to open what was never copied', async () => {
+    serve();
+    await expect(launch().adapter.open('isofits_inapp.sqlite')).rejects.toThrow(
+      'isofits_inapp.sqlite was not copied',
+    );
+  });
+
+  it('a worker that fails fails the launch, and the queries of an open database', async () => {
+    serve();
+    const failing = launch('isofits_inapp.sqlite');
+    failing.worker.crash();
+    expect(await start(failing.adapter)).toMatchObject({ message: 'the database worker failed' });
+
+    const dying = launch('isofits_inapp.sqlite');
+    expect(await start(dying.adapter)).toEqual([{ count: 6442 }]);
+    dying.worker.crash();
+    expect(await start(dying.adapter)).toMatchObject({ message: 'the database worker failed' });
   });
 });
 

@@ -1,6 +1,9 @@
 import { InjectionToken } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
+import { SqlJsDatabase, fetchBytes, startSqlJs } from './sqljs-database';
+import type { WorkerRequestBody } from './sqlite-worker-protocol';
+import { SqliteWorkerClient, WorkerPort } from './sqlite-worker-client';
 
 /**
  * The shipped, read-only tolerance database. Each launch removes the working copy, copies
@@ -25,36 +28,28 @@ export interface SqliteAdapter {
 
 export const SQLITE = new InjectionToken<SqliteAdapter>('Sqlite');
 
-/** The adapter for the platform: the native plug-in inside the app shell, sql.js in a browser. */
+export { SqlJsDatabase } from './sqljs-database';
+
+/** The shipped tolerance database, at the root of the app's web resources. */
+export const SHIPPED_DATABASE = 'isofits_inapp.sqlite';
+
+/**
+ * The adapter for the platform: the native plug-in inside the app shell; in a browser sql.js in
+ * a worker, or on the page's own thread where no worker can be started. Created while the app's
+ * modules load, so the browser's downloads of the engine and the table start at once.
+ */
 export function createSqliteAdapter(isNative: boolean): SqliteAdapter {
-  return isNative ? new CapacitorSqliteAdapter() : new WebSqliteAdapter();
+  if (isNative) return new CapacitorSqliteAdapter();
+  const worker = startDatabaseWorker();
+  return worker ? new WorkerSqliteAdapter(worker, SHIPPED_DATABASE) : new WebSqliteAdapter();
 }
 
-/** Runs statements on a sql.js database; shared by the browser adapter, tests and the bench. */
-export class SqlJsDatabase implements SqlDatabase {
-  // Only a handful of distinct statements exist; compiling each once saves most of a lookup.
-  private readonly statements = new Map<string, Statement>();
-
-  constructor(private readonly db: Database) {
-    // One connection to a file nobody else opens: keeping the lock spares re-validating the
-    // page cache before every statement, which otherwise triples the cost of a lookup.
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  }
-
-  async query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    try {
-      statement.bind([...params]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
-      return rows;
-    } finally {
-      statement.reset();
-    }
+function startDatabaseWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
+  } catch {
+    return undefined;
   }
 }
 
@@ -114,31 +109,83 @@ export class CapacitorSqliteAdapter implements SqliteAdapter {
   }
 }
 
+const SHIPPED_URL = (name: string) => `assets/${name}`;
+const ENGINE_URL = 'assets/sqljs/sql-wasm.wasm';
+
 /**
- * sql.js in the browser: the shipped file and the WASM engine are fetched from the app's own
- * assets, once per launch, and the database lives in memory only; nothing goes to browser
- * storage.
+ * sql.js in the browser, in a dedicated worker, which downloads the shipped file and the WASM
+ * engine from the app's own assets, once per launch, compiles the engine and keeps the database
+ * in memory only; nothing goes to browser storage. The page waits for no step but the queries:
+ * the engine download starts when the adapter is created, and so does the copy of `prefetch` (the
+ * shipped file's name). A copy or an open that fails in the worker fails the queries after it,
+ * with the error the steps themselves would have given (e.g. "... was not copied").
+ */
+export class WorkerSqliteAdapter implements SqliteAdapter {
+  private readonly client: SqliteWorkerClient;
+  private prefetched?: string;
+  private copied = false;
+
+  constructor(
+    worker: WorkerPort,
+    prefetch?: string,
+    private readonly fileUrl = SHIPPED_URL,
+    wasmUrl = ENGINE_URL,
+  ) {
+    this.client = new SqliteWorkerClient(worker);
+    this.send({ kind: 'engine', url: wasmUrl });
+    if (prefetch !== undefined) {
+      this.send({ kind: 'copy', name: prefetch, url: this.fileUrl(prefetch) });
+      this.prefetched = prefetch;
+    }
+  }
+
+  // The answer is not awaited: the worker keeps the order, and the queries carry any failure.
+  private send(body: WorkerRequestBody): void {
+    this.client.request(body).catch(() => undefined);
+  }
+
+  async removeWorkingCopy(name: string): Promise<void> {
+    if (!this.copied) throw new Error(`no working copy of ${name}`);
+    this.copied = false;
+  }
+
+  async copyShippedFile(name: string): Promise<void> {
+    if (this.prefetched !== name) this.send({ kind: 'copy', name, url: this.fileUrl(name) });
+    this.prefetched = undefined;
+    this.copied = true;
+  }
+
+  async open(name: string): Promise<SqlDatabase> {
+    if (!this.copied) throw new Error(`${name} was not copied`);
+    this.send({ kind: 'open', name });
+    return {
+      query: (sql, params) => this.client.request({ kind: 'query', sql, params: [...params] }),
+    };
+  }
+}
+
+/**
+ * sql.js on the page's own thread, for a browser that cannot start the worker: the same files,
+ * fetched once per launch, and the database in memory only.
  */
 export class WebSqliteAdapter implements SqliteAdapter {
   private engine?: Promise<SqlJsStatic>;
   private bytes?: Uint8Array;
 
   constructor(
-    private readonly fileUrl = (name: string) => `assets/${name}`,
-    private readonly wasmUrl = 'assets/sqljs/sql-wasm.wasm',
+    private readonly fileUrl = SHIPPED_URL,
+    private readonly wasmUrl = ENGINE_URL,
   ) {}
 
   private loadEngine(): Promise<SqlJsStatic> {
-    this.engine ??= this.compileEngine().then(module => startEngine(module));
+    this.engine ??= this.compileEngine();
     return this.engine;
   }
 
-  // Fetched and compiled here rather than by sql.js, whose own loader logs a missing or broken
-  // file as errors and leaves its rejection unhandled; ours reaches the store's alert.
-  private async compileEngine(): Promise<WebAssembly.Module> {
-    const response = await fetch(this.wasmUrl);
-    if (!response.ok) throw new Error(`${this.wasmUrl}: HTTP ${response.status}`);
-    return WebAssembly.compile(await response.arrayBuffer());
+  private async compileEngine(): Promise<SqlJsStatic> {
+    const module = await WebAssembly.compile(await fetchBytes(this.wasmUrl, this.wasmUrl));
+    const { default: initSqlJs } = await import('sql.js');
+    return startSqlJs(initSqlJs, module);
   }
 
   async removeWorkingCopy(name: string): Promise<void> {
@@ -147,9 +194,7 @@ export class WebSqliteAdapter implements SqliteAdapter {
   }
 
   async copyShippedFile(name: string): Promise<void> {
-    const response = await fetch(this.fileUrl(name));
-    if (!response.ok) throw new Error(`${name}: HTTP ${response.status}`);
-    this.bytes = new Uint8Array(await response.arrayBuffer());
+    this.bytes = new Uint8Array(await fetchBytes(this.fileUrl(name), name));
   }
 
   async open(name: string): Promise<SqlDatabase> {
@@ -157,18 +202,6 @@ export class WebSqliteAdapter implements SqliteAdapter {
     const SQL = await this.loadEngine();
     return new SqlJsDatabase(new SQL.Database(this.bytes));
   }
-}
-
-async function startEngine(module: WebAssembly.Module): Promise<SqlJsStatic> {
-  const { default: initSqlJs } = await import('sql.js');
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm: (imports, receive) => {
-        WebAssembly.instantiate(module, imports).then(receive, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
 }
 
 /**

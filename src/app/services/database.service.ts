@@ -5,7 +5,7 @@ import * as units from '../domain/units';
 import { DEFAULT_UNIT_KEY, DecimalInput, Unit, parseUnit, precisionFor } from '../domain/units';
 import { PLATFORM_INFO } from '../platform/device';
 import { ALERT_DIALOG } from '../platform/dialog';
-import { SQLITE, SqlDatabase } from '../platform/sqlite';
+import { SHIPPED_DATABASE, SQLITE, SqlDatabase } from '../platform/sqlite';
 import { KEY_VALUE_STORE } from '../platform/storage';
 import {
   DeviationRecord,
@@ -22,7 +22,7 @@ import {
 export type { DeviationRecord, SizeRange } from './tolerance-store';
 
 /** The shipped tolerance database, at the root of the app's web resources. */
-export const DATABASE_NAME = 'isofits_inapp.sqlite';
+export const DATABASE_NAME = SHIPPED_DATABASE;
 
 /** Error text for the alert; an Error would otherwise serialise as "{}". */
 function errorJson(error: unknown): string {
