@@ -274,8 +274,9 @@ describe('a store that refuses writes', () => {
     app = await openFits({ storage: USER_DATA });
     const { page } = app;
     await ready(page, 'mm');
+    // The default span shows before the table opens; the favourites are seeded once it is open.
+    await expect.poll(async () => Object.keys(await snapshot(page)).length).toBe(7);
     const before = await snapshot(page);
-    expect(Object.keys(before)).toHaveLength(7);
     await refuseWrites(app, []);
     await ready(page, 'mm');
 

@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorSqliteAdapter, WebSqliteAdapter, WorkerSqliteAdapter } from './sqlite';
+import {
+  CapacitorSqliteAdapter,
+  HandOverDatabase,
+  SqlDatabase,
+  WebSqliteAdapter,
+  WorkerSqliteAdapter,
+} from './sqlite';
 import { SqliteWorkerHandler } from './sqlite-worker-handler';
 import { InProcessWorker } from './testing';
 
@@ -198,5 +204,61 @@ describe('CapacitorSqliteAdapter', () => {
     const { calls, adapter } = plugin(false);
     await expect(adapter.removeWorkingCopy('isofits_inapp.sqlite')).rejects.toThrow();
     expect(calls).toEqual(['isDatabase isofits_inapp']);
+  });
+});
+
+describe('the page taking the database over from its worker', () => {
+  function recorder(name: string, log: string[], fail?: Error): SqlDatabase {
+    return {
+      query: async (sql, params) => {
+        log.push(`${name}: ${sql} ${params.join(',')}`);
+        if (fail) throw fail;
+        return [{ from: name }];
+      },
+    };
+  }
+
+  it('answers from the worker until the page copy is open and warmed up, then from the page', async () => {
+    const log: string[] = [];
+    let run: (() => void) | undefined;
+    const db = new HandOverDatabase(
+      recorder('worker', log),
+      async () => recorder('page', log),
+      work => (run = work),
+    );
+    expect(await db.query('SELECT a', [1])).toEqual([{ from: 'worker' }]);
+    expect(await db.query('SELECT b', [2])).toEqual([{ from: 'worker' }]);
+    run!();
+    await vi.waitFor(() => expect(log).toContain('page: SELECT b 2'));
+    expect(await db.query('SELECT c', [3])).toEqual([{ from: 'page' }]);
+    expect(log).toEqual([
+      'worker: SELECT a 1',
+      'worker: SELECT b 2',
+      'page: SELECT b 2', // the warm-up, before the page answers anything
+      'page: SELECT c 3',
+    ]);
+  });
+
+  it('starts no take-over while the worker has not answered, and keeps the worker when it fails', async () => {
+    const log: string[] = [];
+    const later = vi.fn((work: () => void) => work());
+    const broken = new HandOverDatabase(
+      recorder('worker', log, new Error('not a database')),
+      async () => recorder('page', log),
+      later,
+    );
+    await expect(broken.query('SELECT a', [])).rejects.toThrow('not a database');
+    expect(later).not.toHaveBeenCalled();
+
+    const refused = new HandOverDatabase(
+      recorder('worker', log),
+      async () => {
+        throw new Error('no engine');
+      },
+      later,
+    );
+    await refused.query('SELECT a', []);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(await refused.query('SELECT b', [])).toEqual([{ from: 'worker' }]);
   });
 });

@@ -129,7 +129,7 @@ export class WorkerSqliteAdapter implements SqliteAdapter {
     worker: WorkerPort,
     prefetch?: string,
     private readonly fileUrl = SHIPPED_URL,
-    wasmUrl = ENGINE_URL,
+    private readonly wasmUrl = ENGINE_URL,
   ) {
     this.client = new SqliteWorkerClient(worker);
     this.send({ kind: 'engine', url: wasmUrl });
@@ -158,9 +158,62 @@ export class WorkerSqliteAdapter implements SqliteAdapter {
   async open(name: string): Promise<SqlDatabase> {
     if (!this.copied) throw new Error(`${name} was not copied`);
     this.send({ kind: 'open', name });
-    return {
+    const remote: SqlDatabase = {
       query: (sql, params) => this.client.request({ kind: 'query', sql, params: [...params] }),
     };
+    return new HandOverDatabase(remote, async () => {
+      const page = new WebSqliteAdapter(this.fileUrl, this.wasmUrl);
+      await page.copyShippedFile(name);
+      return page.open(name);
+    });
+  }
+}
+
+/** Runs `work` once the page is idle (its first screen drawn), or after a bounded wait. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
+}
+
+/**
+ * Queries go to `remote` (the worker) until a copy of the same file opened on the page's own
+ * thread takes over. The worker opens the table without holding up the first screen, but each
+ * of its answers arrives as a message of its own and costs the page a rendering pass, which a
+ * slider release (three lookups in a row) cannot afford within a frame. So once the worker has
+ * answered and the page is idle, the page opens its own copy and answers from then on. If that
+ * fails, the worker goes on answering.
+ */
+export class HandOverDatabase implements SqlDatabase {
+  private local?: SqlDatabase;
+  private started = false;
+  private lastQuery?: [string, SqlParam[]];
+
+  constructor(
+    private readonly remote: SqlDatabase,
+    private readonly openLocal: () => Promise<SqlDatabase>,
+    private readonly later: (work: () => void) => void = whenIdle,
+  ) {}
+
+  async query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
+    if (this.local) return this.local.query(sql, params);
+    const rows = await this.remote.query(sql, params);
+    this.lastQuery = [sql, [...params]];
+    if (!this.started) {
+      this.started = true;
+      this.later(() => void this.takeOver());
+    }
+    return rows;
+  }
+
+  private async takeOver(): Promise<void> {
+    try {
+      const local = await this.openLocal();
+      // The engine compiles its code on first use: done now, not during a user's evaluation.
+      if (this.lastQuery) await local.query(...this.lastQuery);
+      this.local = local;
+    } catch (error) {
+      console.log('the database stays in its worker', error);
+    }
   }
 }
 
