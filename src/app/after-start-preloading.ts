@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, first, mergeMap, race, switchMap, timer } from 'rxjs';
+import { whenIdle } from './platform/idle';
 import { DatabaseService } from './services/database.service';
 
 // Upper bound of the wait, so the screens still preload when the table never opens.
@@ -11,19 +12,17 @@ const IDLE_FALLBACK_MS = 200;
 const IDLE_TIMEOUT_MS = 1000;
 
 /** Emits once the main thread is idle (the first screen has been drawn), then completes. */
-function whenIdle(): Observable<void> {
-  return new Observable<void>(subscriber => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(done, IDLE_FALLBACK_MS);
-    return () => clearTimeout(handle);
-  });
+function idle(): Observable<void> {
+  return new Observable<void>(subscriber =>
+    whenIdle(
+      () => {
+        subscriber.next();
+        subscriber.complete();
+      },
+      IDLE_TIMEOUT_MS,
+      IDLE_FALLBACK_MS,
+    ),
+  );
 }
 
 /**
@@ -39,7 +38,7 @@ export class AfterStartPreloading implements PreloadingStrategy {
       .getDatabaseState()
       .pipe(
         first(ready => ready),
-        switchMap(() => whenIdle()),
+        switchMap(() => idle()),
       ),
     timer(LATEST_PRELOAD_MS),
   ).pipe(first());

@@ -4,6 +4,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { SqlJsDatabase, fetchBytes, startSqlJs } from './sqljs-database';
 import type { WorkerRequestBody } from './sqlite-worker-protocol';
 import { SqliteWorkerClient, WorkerPort } from './sqlite-worker-client';
+import { whenIdle } from './idle';
 
 /**
  * The shipped, read-only tolerance database. Each launch removes the working copy, copies
@@ -169,11 +170,9 @@ export class WorkerSqliteAdapter implements SqliteAdapter {
   }
 }
 
-/** Runs `work` once the page is idle (its first screen drawn), or after a bounded wait. */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 500);
-}
+// When the page may take the database over: idle, or these many ms at the latest.
+const TAKE_OVER_TIMEOUT_MS = 2000;
+const TAKE_OVER_FALLBACK_MS = 500;
 
 /**
  * Queries go to `remote` (the worker) until a copy of the same file opened on the page's own
@@ -191,7 +190,8 @@ export class HandOverDatabase implements SqlDatabase {
   constructor(
     private readonly remote: SqlDatabase,
     private readonly openLocal: () => Promise<SqlDatabase>,
-    private readonly later: (work: () => void) => void = whenIdle,
+    private readonly later: (work: () => void) => void = work =>
+      void whenIdle(work, TAKE_OVER_TIMEOUT_MS, TAKE_OVER_FALLBACK_MS),
   ) {}
 
   async query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
