@@ -14,7 +14,8 @@ import {
 } from '../src/app/domain/units';
 import { decimalValue } from '../src/app/domain/decimal-value';
 import { addZero, appendPlus, appendZero } from '../src/app/pipes/display-format';
-import type { SqlDatabase, SqlParam, SqlRow } from '../src/app/platform/sqlite';
+import type { SqlDatabase } from '../src/app/platform/sqlite';
+import { SqlJsDatabase } from '../src/app/platform/sqljs-database';
 import { queryDeviations, queryMax, queryMin } from '../src/app/services/tolerance-store';
 import { OpenOptions, OpenedApp, openApp } from './harness';
 
@@ -157,20 +158,7 @@ let table: Promise<SqlDatabase> | undefined;
 export function shippedTable(): Promise<SqlDatabase> {
   table ??= (async () => {
     const SQL = await initSqlJs();
-    const db = new SQL.Database(readFileSync('src/assets/isofits_inapp.sqlite'));
-    return {
-      query: async (sql: string, params: readonly SqlParam[]) => {
-        const statement = db.prepare(sql);
-        try {
-          statement.bind([...params]);
-          const rows: SqlRow[] = [];
-          while (statement.step()) rows.push(statement.getAsObject());
-          return rows;
-        } finally {
-          statement.free();
-        }
-      },
-    };
+    return new SqlJsDatabase(new SQL.Database(readFileSync('src/assets/isofits_inapp.sqlite')));
   })();
   return table;
 }
