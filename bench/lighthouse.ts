@@ -14,7 +14,8 @@ const APP_DIST = process.env['BENCH_APP_DIST'];
 const GOAL_SCORE = 90;
 const IS_ROOT = process.getuid?.() === 0;
 
-const ROUTES: [name: string, path: string][] = [
+const ONLY = process.env['LIGHTHOUSE_ROUTES']?.split(',');
+const ALL_ROUTES: [name: string, path: string][] = [
   ['fits', '/tabs/isofits'],
   ['tolerance', '/tabs/isotolerance'],
   ['charts', '/tabs/charts'],
@@ -22,12 +23,31 @@ const ROUTES: [name: string, path: string][] = [
   ['Find', '/tabs/isofits/find'],
   ['Data', '/tabs/menu/data'],
 ];
+const ROUTES = ONLY ? ALL_ROUTES.filter(([name]) => ONLY.includes(name)) : ALL_ROUTES;
+
+/** The weighted audits of a category that did not pass, as "id (title): value" lines. */
+function failingAudits(result: LighthouseResult, category: Category): string[] {
+  return (result.categories[category]?.auditRefs ?? [])
+    .filter(ref => ref.weight > 0)
+    .map(ref => [ref.id, result.audits[ref.id]] as const)
+    .filter(([, audit]) => audit?.score != null && audit.score < 1)
+    .map(
+      ([id, audit]) =>
+        `${id} (${audit?.title ?? ''})${audit?.displayValue ? `: ${audit.displayValue}` : ''}`,
+    );
+}
 
 interface Audit {
   numericValue?: number;
+  score?: number | null;
+  title?: string;
+  displayValue?: string;
 }
 interface LighthouseResult {
-  categories: Record<Category, { score: number | null }>;
+  categories: Record<
+    Category,
+    { score: number | null; auditRefs?: { id: string; weight: number }[] }
+  >;
   audits: Record<string, Audit | undefined>;
   lighthouseVersion: string;
 }
@@ -112,13 +132,21 @@ async function main(): Promise<void> {
           metrics[audit] = s.median;
           rows.push({ name: `  ${label}`, unit, ...s });
         }
-        results.push({ route: path, scores, medians: metrics });
+        const failing = new Set<string>();
+        for (const run of runs)
+          for (const [category] of CATEGORIES)
+            if (category !== 'performance')
+              for (const line of failingAudits(run, category)) failing.add(`${category}: ${line}`);
+        for (const line of failing) console.log(`  ${name} fails ${line}`);
+        results.push({ route: path, scores, medians: metrics, failing: [...failing] });
       }
     } finally {
       app.server.close();
     }
     console.log(`\nLighthouse ${version}, mobile, ${RUNS} run(s) per route:`);
     printTable(rows);
+    // A run over some routes only is a probe: the recorded figures stay those of all six.
+    if (ONLY) return;
     writeFileSync(
       join(ROOT, 'bench', 'lighthouse.json'),
       JSON.stringify({ date: new Date().toISOString(), lighthouse: version, results }, null, 2) +
