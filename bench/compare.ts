@@ -1,13 +1,16 @@
 import { serveFolder } from '../e2e/static-server';
 import { launchBrowser } from './browser';
-import { FITS_SCREEN_SHOWN, coldStart } from './cold-start';
+import { FITS_SCREEN_SHOWN, FIT_LINK, FIT_LINK_ANSWERED, coldStart } from './cold-start';
 import { summarise } from './stats';
 
 /**
  * Cold starts of two production builds of the app, alternating, to judge a change before it is
  * made: `npx tsx bench/compare.ts <browser folder A> <browser folder B> [runs]`. Prints the
- * medians and the median of the paired ratios B / A.
+ * medians and the median of the paired ratios B / A. With `BENCH_PHONE=1` each run is a first
+ * visit to the fit link on the phone network instead, until its numbers are shown.
  */
+const PHONE = process.env['BENCH_PHONE'] === '1';
+
 async function main(): Promise<void> {
   const [dirA, dirB, runsText] = process.argv.slice(2);
   if (!dirA || !dirB) {
@@ -29,7 +32,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? (['B', 'A'] as const) : (['A', 'B'] as const);
       for (const which of order) {
-        const run = await coldStart(browser, `${(which === 'A' ? a : b).url}/`, FITS_SCREEN_SHOWN);
+        const url = (which === 'A' ? a : b).url;
+        const run = PHONE
+          ? await coldStart(browser, `${url}${FIT_LINK}`, FIT_LINK_ANSWERED, { phoneNetwork: true })
+          : await coldStart(browser, `${url}/`, FITS_SCREEN_SHOWN);
         figures[which].push(run.start);
         if (run.mark !== null) figures[which === 'A' ? 'storeA' : 'storeB'].push(run.mark);
       }

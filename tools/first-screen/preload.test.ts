@@ -64,7 +64,7 @@ describe('the first screen’s chunks', () => {
     );
   });
 
-  it('join index.html as modulepreloads after its style sheet, its own scripts first', () => {
+  it('join index.html as modulepreloads after its style sheet, its own scripts first and the chunks at low priority', () => {
     const html =
       '<head><link rel="modulepreload" href="chunk-SHARED.js"><link rel="preload" href="t.json">' +
       '<link rel="stylesheet" href="styles-S.css"><meta name="x"></head><body>' +
@@ -76,13 +76,13 @@ describe('the first screen’s chunks', () => {
         '<link rel="stylesheet" href="styles-S.css">' +
         '<link rel="modulepreload" href="polyfills-P.js">' +
         '<link rel="modulepreload" href="main-M.js">' +
-        '<link rel="modulepreload" href="chunk-FITS.js"><meta name="x"></head><body>' +
+        '<link rel="modulepreload" href="chunk-FITS.js" fetchpriority="low"><meta name="x"></head><body>' +
         '<script src="polyfills-P.js" type="module"></script>' +
         '<script src="main-M.js" type="module"></script></body>',
     );
     expect(withModulePreloads(out, ['chunk-FITS.js'])).toBe(out);
     expect(withModulePreloads('<head></head>', ['a.js'])).toBe(
-      '<head><link rel="modulepreload" href="a.js"></head>',
+      '<head><link rel="modulepreload" href="a.js" fetchpriority="low"></head>',
     );
   });
 

@@ -67,7 +67,9 @@ export function firstScreenChunks(meta: Metafile, modules = FIRST_SCREEN_MODULES
  * `html` with a modulepreload link for each script it starts (in its order) and then each of
  * `chunks`, put after its style sheet (which the first paint waits for) or else at the end of its
  * head. On HTTP/1.1 the browser fetches a few files at a time in the order found, so the style
- * sheet goes first, then the scripts, the largest (main) among the first.
+ * sheet goes first, then the scripts, the largest (main) among the first. The chunks, which the
+ * page's own scripts import later, are asked for at low priority: the first frame in index.html
+ * is not held for them, and on a slow network the page's scripts arrive first.
  */
 export function withModulePreloads(html: string, chunks: readonly string[]): string {
   const scripts = [...html.matchAll(/<script src="([^"]+)" type="module"/g)].map(m => m[1]);
@@ -79,7 +81,13 @@ export function withModulePreloads(html: string, chunks: readonly string[]): str
   if (head < 0) throw new Error('index.html has no </head>');
   const sheet = /<link rel="stylesheet"[^>]*>/.exec(html.slice(0, head));
   const at = sheet ? sheet.index + sheet[0].length : head;
-  const links = missing.map(file => `<link rel="modulepreload" href="${file}">`).join('');
+  const links = missing
+    .map(file =>
+      scripts.includes(file)
+        ? `<link rel="modulepreload" href="${file}">`
+        : `<link rel="modulepreload" href="${file}" fetchpriority="low">`,
+    )
+    .join('');
   return html.slice(0, at) + links + html.slice(at);
 }
 

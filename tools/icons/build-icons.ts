@@ -53,7 +53,7 @@ async function launch(): Promise<Browser> {
 // The wordmark is inline SVG text, so the page must carry the font for it.
 function fontFace(): string {
   const font = readFileSync(resolve(ROOT, WORDMARK_FONT)).toString('base64');
-  return `@font-face { font-family: '${WORDMARK_FONT_FAMILY}'; font-weight: 600; src: url(data:font/woff2;base64,${font}) format('woff2'); }`;
+  return `@font-face { font-family: '${WORDMARK_FONT_FAMILY}'; font-weight: 100 900; src: url(data:font/woff2;base64,${font}) format('woff2'); }`;
 }
 
 function writeSvgs(): void {

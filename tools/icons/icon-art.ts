@@ -36,7 +36,7 @@ export interface RenderedImage {
 
 /** The font file the wordmark is rendered with (the app's own font, as installed). */
 export const WORDMARK_FONT =
-  'node_modules/@fontsource/libre-franklin/files/libre-franklin-latin-600-normal.woff2';
+  'node_modules/@fontsource-variable/libre-franklin/files/libre-franklin-latin-wght-normal.woff2';
 export const WORDMARK_FONT_FAMILY = 'Libre Franklin';
 
 const ICON_DIR = 'src/assets/icon';
@@ -312,7 +312,8 @@ const PWA_MASKABLE: ArtFile = {
 export const PWA_SIZES: readonly number[] = [72, 96, 128, 144, 152, 192, 384, 512];
 
 export const RENDERED_IMAGES: readonly RenderedImage[] = [
-  { source: LOGO_MARK.path, out: 'src/assets/QRV-logo.png', width: 192, height: 192 },
+  // Shown 28 px wide in every header: 96 px stays sharp on a 3× screen.
+  { source: LOGO_MARK.path, out: 'src/assets/QRV-logo.png', width: 96, height: 96 },
   {
     source: LOGO_WIDE.path,
     out: `${ICON_DIR}/contactus/quorvanelogo.png`,

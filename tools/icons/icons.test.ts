@@ -47,7 +47,7 @@ type PngCase = readonly [path: string, width: number, height: number, transparen
 
 /** The PNGs the app and its web manifest name. */
 const APP_PNGS: readonly PngCase[] = [
-  ['assets/QRV-logo.png', 192, 192, true],
+  ['assets/QRV-logo.png', 96, 96, true],
   ['assets/icon/contactus/quorvanelogo.png', 600, 200, true],
   ['assets/icon/contactus/quorvanelogo-dark.png', 600, 200, true],
   ...[72, 96, 128, 144, 152, 192, 384, 512].map((size): PngCase => [
