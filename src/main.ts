@@ -9,20 +9,18 @@ import { isNativeShell, loadPlatformProviders } from './app/platform/providers';
 import { WebKeyValueStore } from './app/platform/storage';
 import { applyViewport } from './app/platform/viewport';
 import { prefetchTranslation } from './app/services/translation-loader';
+// The tab bar and the fits screen, the app's first screen, are part of this bundle: the router
+// finds them loaded, and a first visit fetches a few files rather than a chain of small chunks
+// (each costs a round trip on a phone network).
+import './app/tabs/tabs.routes';
+import './app/isofits/isofits.page';
 
 applyViewport(document, isNativeShell());
 applyDeferredStyles(document);
 // The scheme before the first screen is drawn, so it never appears in the other one first.
 applyScheme(document, storedScheme(new WebKeyValueStore(), window));
 
-// The router would fetch the tab bar and the fits screen one after the other once the app is
-// up; asking for both now lets their download overlap the bootstrap.
-const opensOnFits = opensOnFitsScreen(location.pathname);
-if (opensOnFits) {
-  void import('./app/tabs/tabs.routes');
-  void import('./app/isofits/isofits.page');
-}
-removeFirstFrame(document, opensOnFits);
+removeFirstFrame(document, opensOnFitsScreen(location.pathname));
 // Every screen's texts wait for the translation table: its request goes out with the modules'.
 prefetchTranslation();
 

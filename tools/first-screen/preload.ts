@@ -18,8 +18,8 @@ function sourcesOf(output: Metafile['outputs'][string]): string[] {
 }
 
 /**
- * The modules the fits screen is made of, from the start of the app to the screen's own chunk:
- * main.ts imports the tab bar's routes and the screen at once, so both are fetched beside it.
+ * The modules the fits screen is made of: main.ts bundles the tab bar's routes and the screen,
+ * and whatever they load on demand is preloaded beside it.
  */
 export const FIRST_SCREEN_MODULES = [
   'src/main.ts',
