@@ -17,6 +17,7 @@ const META: Metafile = {
         imp('chunk-MENU.js', 'dynamic-import'),
         imp('chunk-TRANSITION.js', 'dynamic-import'),
         imp('chunk-MIXED.js', 'dynamic-import'),
+        imp('chunk-BOTH.js', 'dynamic-import'),
         { path: 'https://example.org/x.js', kind: 'import-statement', external: true },
       ],
     },
@@ -39,6 +40,14 @@ const META: Metafile = {
     'chunk-MENU.js': { entryPoint: 'src/app/menu/menu.page.ts', imports: [] },
     'chunk-TRANSITION.js': {
       entryPoint: 'node_modules/@ionic/core/components/p-ios.js',
+      imports: [],
+    },
+    // Ionic's code merged with a page of the app's: the page is loaded on demand, not preloaded.
+    'chunk-BOTH.js': {
+      inputs: {
+        'node_modules/@ionic/core/components/p-sheet.js': {},
+        'src/app/details/details.page.ts': {},
+      },
       imports: [],
     },
     'styles-S.css': { entryPoint: 'angular:styles/global:styles', imports: [] },
