@@ -1,4 +1,4 @@
-import { Component, NgZone, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
@@ -33,7 +33,6 @@ export class AppComponent {
   private readonly appInfo = inject(APP_INFO);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly appUrls = inject(APP_URL_EVENTS);
   private readonly backKey = inject(HARDWARE_BACK_KEY);
   private readonly colourScheme = inject(ColourSchemeService);
@@ -52,10 +51,7 @@ export class AppComponent {
     this.colourScheme.start();
     this.platform.backButton().subscribe(press => void this.onBackKey(press.passOn));
     this.backKey.claim().catch(error => console.error('back key failed', error));
-    // Plug-in events arrive outside Angular's zone; the navigation must run inside it.
-    followAppLinks(this.appUrls.opened(), address =>
-      this.zone.run(() => void this.router.navigateByUrl(address)),
-    );
+    followAppLinks(this.appUrls.opened(), address => void this.router.navigateByUrl(address));
     this.databaseService.getDatabaseState().subscribe(ready => {
       if (ready) {
         seedAllFavourites(

@@ -3,7 +3,7 @@ import {
   inject,
   isDevMode,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
@@ -24,7 +24,7 @@ import { AppTranslationLoader } from './services/translation-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Sheets, popups and page transitions appear without sliding where reduced motion is asked for.
     provideIonic({ mode: 'ios', animated: !prefersReducedMotion() }),

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from '../core/lazy-controller';
+import { ScreenRefresh } from '../core/screen-refresh';
 
 /** What a history edit asks of the user. */
 export interface HistoryPrompts {
@@ -16,7 +17,10 @@ export const UNDO_NOTICE_MS = 5000;
 const UNDO_ROLE = 'undo';
 const CLEAR_ROLE = 'destructive';
 
-/** The prompts as the UI kit's toast and alert, in the current language. */
+/**
+ * The prompts as the UI kit's toast and alert, in the current language. Each answer comes in a
+ * task of its own: the list its edit changes is drawn again after it.
+ */
 @Injectable({ providedIn: 'root' })
 export class HistoryPromptsService implements HistoryPrompts {
   // Not part of the calculators' download: fetched once start-up is over.
@@ -29,9 +33,18 @@ export class HistoryPromptsService implements HistoryPrompts {
     true,
   );
   private readonly translate = inject(TranslateService);
+  private readonly refresh = inject(ScreenRefresh);
   private openNotice: HTMLIonToastElement | null = null;
 
-  async offerUndo(): Promise<boolean> {
+  offerUndo(): Promise<boolean> {
+    return this.refresh.after(this.undoNotice());
+  }
+
+  confirmClear(): Promise<boolean> {
+    return this.refresh.after(this.clearQuestion());
+  }
+
+  private async undoNotice(): Promise<boolean> {
     // A second deletion ends the first one's chance of an undo.
     await this.openNotice?.dismiss().catch(() => undefined);
     try {
@@ -55,7 +68,7 @@ export class HistoryPromptsService implements HistoryPrompts {
     }
   }
 
-  async confirmClear(): Promise<boolean> {
+  private async clearQuestion(): Promise<boolean> {
     try {
       const alert = await (
         await this.alerts()

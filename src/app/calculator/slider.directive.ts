@@ -5,7 +5,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   Output,
   inject,
@@ -28,7 +27,7 @@ function delay(ms: number): Promise<void> {
  * A vertical row slider on Swiper, for every class and range slider of both calculators: the
  * centred row is the selection, and only dragging, flicking or the wheel select.
  *
- * Reports, each in Angular's zone (Swiper's own listeners run outside it):
+ * Reports (each an output, so the screen that listens is drawn again):
  * - `touched`: a touch began;
  * - `released`: a touch ended or a wheel step was taken, once Swiper has finished with it;
  * - `settled`: a movement the user made has come to rest (and once after the first layout).
@@ -57,7 +56,6 @@ function delay(ms: number): Promise<void> {
 export class SliderDirective implements AfterViewInit, OnDestroy, Slider {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   /** The slider's name on its screen. */
   @Input('appSlider') name = '';
@@ -88,66 +86,65 @@ export class SliderDirective implements AfterViewInit, OnDestroy, Slider {
   readonly ready = new Promise<void>(resolve => (this.markReady = resolve));
 
   ngAfterViewInit(): void {
-    // Swiper's listeners need no change detection; a report re-enters the zone.
-    this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(this.host.nativeElement, {
-        modules: [Mousewheel],
-        direction: 'vertical',
-        slidesPerView: this.rows,
-        centeredSlides: true,
-        initialSlide: 0,
-        loop: false,
-        spaceBetween: 0,
-        speed: this.speed(),
-        slideToClickedSlide: false,
-        mousewheel: { sensitivity: 0.5 },
-        simulateTouch: true,
-        edgeSwipeDetection: false,
-        on: {
-          touchStart: () => {
-            this.touching = true;
-            this.report(this.touched);
-          },
-          sliderMove: () => (this.dragged = true),
-          touchEnd: () => {
-            this.touching = false;
-            this.releasedLater();
-            if (!this.dragged) return;
-            this.dragged = false;
-            this.expectSettle();
-          },
-          // A wheel step is a release of its own: there is no touch to end.
-          scroll: () => {
-            this.releasedLater();
-            this.expectSettle();
-          },
-          transitionEnd: () => {
-            if (this.userMove && this.programMoves === 0) this.reportSettle();
-          },
-          slideChange: () => this.describe(),
-          update: () => this.describe(),
+    this.swiper = new Swiper(this.host.nativeElement, {
+      modules: [Mousewheel],
+      direction: 'vertical',
+      slidesPerView: this.rows,
+      centeredSlides: true,
+      initialSlide: 0,
+      loop: false,
+      spaceBetween: 0,
+      speed: this.speed(),
+      slideToClickedSlide: false,
+      mousewheel: { sensitivity: 0.5 },
+      simulateTouch: true,
+      edgeSwipeDetection: false,
+      on: {
+        touchStart: () => {
+          this.touching = true;
+          this.report(this.touched);
         },
-      });
-      // A transition cut short (the screen hidden by a tab switch) never sends transitionend;
-      // Swiper would count it as running for good and take no more wheel steps.
-      const wrapper = this.swiper.wrapperEl;
-      wrapper.addEventListener('transitioncancel', event => {
-        if (event.target === wrapper && this.swiper?.animating) {
-          wrapper.dispatchEvent(new Event('transitionend', { bubbles: true }));
-        }
-      });
+        sliderMove: () => (this.dragged = true),
+        touchEnd: () => {
+          this.touching = false;
+          this.releasedLater();
+          if (!this.dragged) return;
+          this.dragged = false;
+          this.expectSettle();
+        },
+        // A wheel step is a release of its own: there is no touch to end.
+        scroll: () => {
+          this.releasedLater();
+          this.expectSettle();
+        },
+        transitionEnd: () => {
+          if (this.userMove && this.programMoves === 0) this.reportSettle();
+        },
+        slideChange: () => this.describe(),
+        update: () => this.describe(),
+      },
+    });
+    // A transition cut short (the screen hidden by a tab switch) never sends transitionend;
+    // Swiper would count it as running for good and take no more wheel steps.
+    const wrapper = this.swiper.wrapperEl;
+    wrapper.addEventListener('transitioncancel', event => {
+      if (event.target === wrapper && this.swiper?.animating) {
+        wrapper.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      }
+    });
+    this.describe();
+    // Rows and their stars are rendered by the page whenever its lists change, without telling
+    // Swiper; each new row's controls must leave the tab order at once (one Tab stop per slider).
+    this.rowsWatch = new MutationObserver(() => this.describeSoon());
+    this.rowsWatch.observe(this.host.nativeElement, { childList: true, subtree: true });
+    this.firstReport = setTimeout(() => {
+      // The rows are rendered by now: measure them, so the value read out is the centred row's.
+      if (this.swiper && !this.swiper.destroyed) this.swiper.update();
       this.describe();
-      // Rows and their stars are rendered by the page whenever its lists change, without telling
-      // Swiper; each new row's controls must leave the tab order at once (one Tab stop per slider).
-      this.rowsWatch = new MutationObserver(() => this.describeSoon());
-      this.rowsWatch.observe(this.host.nativeElement, { childList: true, subtree: true });
-      this.firstReport = setTimeout(() => {
-        // The rows are rendered by now: measure them, so the value read out is the centred row's.
-        if (this.swiper && !this.swiper.destroyed) this.swiper.update();
-        this.describe();
-        this.markReady();
-        this.report(this.settled);
-      });
+      this.markReady();
+      this.report(this.settled);
+      // What waited for the first layout goes on now; its screen is drawn after it.
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -163,6 +160,15 @@ export class SliderDirective implements AfterViewInit, OnDestroy, Slider {
   }
 
   async slideTo(index: number): Promise<boolean> {
+    try {
+      return await this.slide(index);
+    } finally {
+      // The move ends in a timer: whatever its caller sets next is drawn.
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  private async slide(index: number): Promise<boolean> {
     await this.ready;
     await this.update();
     const swiper = this.swiper;
@@ -220,7 +226,7 @@ export class SliderDirective implements AfterViewInit, OnDestroy, Slider {
     if (target === null) return;
     event.preventDefault();
     if (target === current) return;
-    this.zone.runOutsideAngular(() => swiper.slideTo(target, this.isShown() ? this.speed() : 0));
+    swiper.slideTo(target, this.isShown() ? this.speed() : 0);
     this.keySettle.moved(() => {
       this.report(this.released);
       this.report(this.settled);
@@ -269,7 +275,7 @@ export class SliderDirective implements AfterViewInit, OnDestroy, Slider {
   }
 
   private report(output: EventEmitter<void>): void {
-    if (output.observed) this.zone.run(() => output.emit());
+    if (output.observed) output.emit();
   }
 
   // The index is final only once Swiper has finished handling the release.

@@ -27,6 +27,7 @@ import { Subscription } from 'rxjs';
 import { calculatorServices } from '../calculator/calculator-services';
 import { HistoryListComponent } from '../calculator/history-list.component';
 import { consumeLink } from '../calculator/links';
+import { ScreenRefresh } from '../core/screen-refresh';
 import { SizeFieldDirective } from '../directives/size-field.directive';
 import { SIZE_MAX_LENGTH } from '../domain/size-input';
 import { generalLink, generalLinkOutcome } from '../domain/general-tolerance/designation';
@@ -77,6 +78,7 @@ export class GeneralPage extends GeneralScreen implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly refresh = inject(ScreenRefresh);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly toasts = inject(ToastController);
@@ -107,6 +109,8 @@ export class GeneralPage extends GeneralScreen implements OnDestroy {
       const outcome = generalLinkOutcome(params);
       if (outcome.kind === 'none') return;
       this.openLink(outcome);
+      // A link arrives with the router's navigation, not with an event of this screen.
+      this.refresh.request();
       consumeLink(this.router, this.route);
     });
   }

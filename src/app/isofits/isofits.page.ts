@@ -24,6 +24,7 @@ import { calculatorServices } from '../calculator/calculator-services';
 import { HistoryListComponent } from '../calculator/history-list.component';
 import { ActivatedRoute, Router } from '@angular/router';
 import { consumeLink, fitLinkOutcome, followLinks } from '../calculator/links';
+import { ScreenRefresh } from '../core/screen-refresh';
 import { FindButtonComponent } from '../calculator/find-button.component';
 import { SliderDirective } from '../calculator/slider.directive';
 import { StarDirective } from '../calculator/star.directive';
@@ -95,6 +96,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
   private readonly details = inject(FitDetailsService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly refresh = inject(ScreenRefresh);
 
   @ViewChild('sizeField') private sizeField?: ElementRef<HTMLInputElement>;
   @ViewChild('fitLabel') private fitLabel?: ElementRef<HTMLElement>;
@@ -146,6 +148,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
         setTimeout(() => {
           this.isTextFieldFocus = false;
           this.sizeField?.nativeElement.blur();
+          this.refresh.request();
         }, KEYBOARD_HIDDEN_BLUR_MS);
       }),
     );
@@ -165,6 +168,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     setTimeout(() => {
       const height = this.fitLabel?.nativeElement.offsetHeight;
       if (height) this.fitcolumn2height = height;
+      this.refresh.request();
     }, FIT_CELL_MEASURE_MS);
   }
 
@@ -257,7 +261,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     this.followingLinks = true;
     this.subscriptions.add(
       followLinks(this.route.queryParams, fitLinkOutcome, this.database.dbReady, outcome => {
-        void this.openFitLink(outcome);
+        void this.refresh.after(this.openFitLink(outcome));
         consumeLink(this.router, this.route);
       }),
     );

@@ -25,6 +25,7 @@ import { AssetPipe } from '../shared/asset.pipe';
 import { calculatorServices } from '../calculator/calculator-services';
 import { HistoryListComponent } from '../calculator/history-list.component';
 import { classLinkOutcome, consumeLink, followLinks } from '../calculator/links';
+import { ScreenRefresh } from '../core/screen-refresh';
 import { FindButtonComponent } from '../calculator/find-button.component';
 import { GeneralButtonComponent } from '../general/general-button.component';
 import type { MeasuredClassInput } from '../calculator/measured-section.component';
@@ -78,6 +79,7 @@ export class IsotolerancePage extends ToleranceScreen implements AfterViewInit, 
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly refresh = inject(ScreenRefresh);
   private readonly measuredSheet = inject(MeasuredSheetService);
 
   @ViewChildren(SliderDirective) private sliders?: QueryList<SliderDirective>;
@@ -101,7 +103,7 @@ export class IsotolerancePage extends ToleranceScreen implements AfterViewInit, 
     classLinkOutcome,
     inject(DatabaseService).dbReady,
     outcome => {
-      void this.openClassLink(outcome);
+      void this.refresh.after(this.openClassLink(outcome));
       consumeLink(this.router, this.route);
     },
   );

@@ -1,5 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
@@ -25,6 +31,7 @@ export const LICENSES_ASSET = 'assets/licenses.json';
 })
 export class LicensePage implements OnInit {
   private readonly http = inject(HttpClient);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   licenses: { name: string; paragraphs: LicenseParagraph[] }[] = [];
 
@@ -35,6 +42,7 @@ export class LicensePage implements OnInit {
           name: entry.name,
           paragraphs: licenseParagraphs(entry.text),
         }));
+        this.changeDetector.markForCheck();
       })
       .catch(error => console.error('licence list failed', error));
   }

@@ -11,6 +11,7 @@ import { KEY_VALUE_STORE } from '../platform/storage';
 import { FakeKeyValueStore, FakeSqliteAdapter } from '../platform/testing';
 import { NominalSize } from '../domain/nominal-size';
 import { calcInchToMillimeterInput } from '../domain/units';
+import { ScreenRefresh } from '../core/screen-refresh';
 import { DatabaseService } from './database.service';
 import { queryDeviations, queryRowsAt } from './tolerance-store';
 
@@ -57,16 +58,22 @@ function build({
   platform = fakePlatform(),
 }: Setup = {}) {
   const dialog = new FakeAlert();
+  const refresh = { requests: 0 };
+  const screens = {
+    request: () => refresh.requests++,
+    after: <T>(work: Promise<T>) => work.finally(() => refresh.requests++),
+  };
   const injector = Injector.create({
     providers: [
       DatabaseService,
+      { provide: ScreenRefresh, useValue: screens },
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: SQLITE, useValue: sqlite },
       { provide: PLATFORM_INFO, useValue: platform },
       { provide: ALERT_DIALOG, useValue: dialog },
     ],
   });
-  return { service: injector.get(DatabaseService), store, sqlite, dialog };
+  return { service: injector.get(DatabaseService), store, sqlite, dialog, refresh };
 }
 
 /** A service whose launch (started by its constructor) has finished. */
@@ -93,6 +100,23 @@ describe('createDB', () => {
     expect(second.service.dbReady.value).toBe(true);
     expect(await second.service.getBoreUpperLower(mm(25), 'H', 7)).toEqual(['0', '21']);
     expect(second.dialog.messages).toEqual([]);
+  });
+
+  it('asks for the screens to be drawn once open and with every answer, a failed one too', async () => {
+    let fail = false;
+    const failing: SqlDatabase = {
+      query: (sql, params) =>
+        fail ? Promise.reject(new Error('busy')) : shipped.query(sql, params),
+    };
+    const { service, refresh } = await launched({ sqlite: new FakeSqliteAdapter(failing) });
+    expect(refresh.requests).toBe(1);
+    const answer = service.getBoreUpperLower(mm(25), 'H', 7);
+    expect(refresh.requests).toBe(1);
+    expect(await answer).toEqual(['0', '21']);
+    expect(refresh.requests).toBe(2);
+    fail = true;
+    expect(await service.getBoreUpperLower(mm(25), 'H', 7)).toEqual([]);
+    expect(refresh.requests).toBe(3);
   });
 
   it('waits for the platform before touching the file', async () => {

@@ -10,6 +10,7 @@ import { ALERT_DIALOG } from '../platform/dialog';
 import { SHIPPED_DATABASE, SqlDatabase } from '../platform/sql-database';
 import { SQLITE } from '../platform/sqlite';
 import { KEY_VALUE_STORE } from '../platform/storage';
+import { ScreenRefresh } from '../core/screen-refresh';
 import { Iso286Standard } from './iso286-standard';
 import {
   ClassDeviations,
@@ -53,6 +54,7 @@ export class DatabaseService {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly sqlite = inject(SQLITE);
   private readonly dialog = inject(ALERT_DIALOG);
+  private readonly refresh = inject(ScreenRefresh);
 
   readonly databaseName = DATABASE_NAME;
   readonly tableName = TABLE_NAME;
@@ -146,8 +148,10 @@ export class DatabaseService {
       await this.showError(error);
       return;
     }
-    this.database = db;
+    // A device's database answers in a task of its own: the screens are drawn with each answer.
+    this.database = { query: (sql, params) => this.refresh.after(db.query(sql, params)) };
     this.dbReady.next(true);
+    this.refresh.request();
   }
 
   private async showError(error: unknown): Promise<void> {

@@ -1,4 +1,11 @@
-import { Component, OnInit, SecurityContext, inject, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  SecurityContext,
+  inject,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -32,6 +39,7 @@ export class VideosPage implements OnInit {
   private readonly player = inject(VIDEO_PLAYER);
   private readonly noNetwork = inject(NoNetworkService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** "ipad" (two-column grid), "iphone" (cards) or '' (no list) for this device. */
   devicetype = this.platform.isIpad()
@@ -89,6 +97,8 @@ export class VideosPage implements OnInit {
       thumbnail: this.sanitizer.sanitize(SecurityContext.URL, video.thumbnail) ?? '',
     }));
     this.rows = rows;
+    // The list arrives from the network, after the screen's own events.
+    this.changeDetector.markForCheck();
   }
 
   protected rowVideos(row: number): VideoEntry[] {
