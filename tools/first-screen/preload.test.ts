@@ -55,14 +55,13 @@ const META: Metafile = {
 };
 
 describe('the first screen’s chunks', () => {
-  it('are the screen’s modules with all they import and Ionic’s own parts, not the other pages', () => {
+  it('are the screen’s modules with all they import statically, not Ionic’s on-demand parts or other pages', () => {
     expect(firstScreenChunks(META).sort()).toEqual([
       'chunk-FITS.js',
       'chunk-ROUTES.js',
       'chunk-SHARED.js',
       'chunk-SLIDER.js',
       'chunk-SWIPER.js',
-      'chunk-TRANSITION.js',
       'main-M.js',
     ]);
   });

@@ -19,7 +19,7 @@ function sourcesOf(output: Metafile['outputs'][string]): string[] {
 
 /**
  * The modules the fits screen is made of: main.ts bundles the tab bar's routes and the screen,
- * and whatever they load on demand is preloaded beside it.
+ * and whatever they import is preloaded beside it.
  */
 export const FIRST_SCREEN_MODULES = [
   'src/main.ts',
@@ -27,13 +27,12 @@ export const FIRST_SCREEN_MODULES = [
   'src/app/isofits/isofits.page.ts',
 ];
 
-// Parts Ionic itself imports when its components first run (page transitions, gestures).
-const IONIC_OWN = /^node_modules\/@ionic\/core\/components\//;
-
 /**
  * Every script the first screen needs, in the order found: the chunks of `modules` and all they
- * import, and the parts Ionic loads on demand from them. Without preloads the browser discovers
- * them one import level after another, a round trip each.
+ * import statically. Without preloads the browser discovers them one import level after another,
+ * a round trip each. The parts Ionic imports on demand once its components run (gestures, page
+ * transitions) are left to that demand: the first answer does not wait for them, and preloaded
+ * they only share the first visit's bandwidth with the scripts it does wait for.
  */
 export function firstScreenChunks(meta: Metafile, modules = FIRST_SCREEN_MODULES): string[] {
   const chunkOf = new Map<string, string>();
@@ -52,12 +51,7 @@ export function firstScreenChunks(meta: Metafile, modules = FIRST_SCREEN_MODULES
     if (found.has(file)) continue;
     found.add(file);
     for (const { path, kind, external } of meta.outputs[file]?.imports ?? []) {
-      if (external || !meta.outputs[path]) continue;
-      const sources = sourcesOf(meta.outputs[path]);
-      const ionicOwn = sources.length > 0 && sources.every(source => IONIC_OWN.test(source));
-      if (kind === 'import-statement' || (kind === 'dynamic-import' && ionicOwn)) {
-        pending.push(path);
-      }
+      if (!external && meta.outputs[path] && kind === 'import-statement') pending.push(path);
     }
   }
   return [...found];
