@@ -57,19 +57,19 @@ describe('Content-Security-Policy', () => {
     const served = await app.page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(served).toBe(sourcePolicy());
-    const policy = directives(served!);
-    // The one inline script allowed, by its hash, is the build's switch of the deferred
-    // stylesheet.
+    // The inline scripts allowed, by their hashes: the build's switch of the deferred
+    // stylesheet (in the page source's policy), and the preloads of a lazy screen's chunks (added
+    // with its hash by the build's last step).
     const inline = await app.page.evaluate(() =>
       Array.from(document.querySelectorAll('script:not([src])')).map(s => s.textContent ?? ''),
     );
-    expect(inline).toHaveLength(1);
-    expect(inline[0]).toContain('data-beasties-media');
-    expect(policy.get('script-src')).toEqual([
-      "'self'",
-      `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`,
-    ]);
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const styles = inline.filter(text => text.includes('data-beasties-media'));
+    const preloads = inline.filter(text => text.includes('l.rel="modulepreload"'));
+    expect([styles.length, preloads.length, inline.length]).toEqual([1, 1, 2]);
+    expect(served).toBe(sourcePolicy().replace(/(script-src [^;]*)/, `$1 ${hash(preloads[0])}`));
+    const policy = directives(served!);
+    expect(policy.get('script-src')).toEqual(["'self'", hash(styles[0]), hash(preloads[0])]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);

@@ -414,13 +414,16 @@ describe('deep links', () => {
     await page.locator(screen).waitFor();
     await page.waitForTimeout(1500);
     expect(await page.locator('img[src="x"], b#x').count()).toBe(0);
-    // No inline script but the build's own switch of the deferred stylesheet.
+    // No inline script but the build's own: the switch of the deferred stylesheet and the
+    // preloads of a lazy screen's chunks.
     const scripts = await page.evaluate(() =>
       Array.from(document.querySelectorAll('script:not([src]):not([type])')).map(
         s => s.textContent ?? '',
       ),
     );
-    expect(scripts.filter(text => !text.includes('data-beasties-media'))).toEqual([]);
+    const builds = (text: string) =>
+      text.includes('data-beasties-media') || text.includes('l.rel="modulepreload"');
+    expect(scripts.filter(text => !builds(text))).toEqual([]);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     expect(await page.locator(`${screen} ion-content`).innerText()).not.toMatch(/<|onerror|script/);
     if (screen === FITS) {

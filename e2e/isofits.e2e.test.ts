@@ -296,10 +296,10 @@ describe('fits screen details', () => {
     expect(await activeRow(fitsSlider(page, 'bore', 'letters'))).toBe('H');
     expect(await activeRow(fitsSlider(page, 'shaft', 'letters'))).toBe('g');
     expect(await activeRow(fitsSlider(page, 'shaft', 'grades'))).toBe('6');
-    expect(await fitsCells(page, ['minInterference', 'maxInterference'])).toEqual([
-      '+7.00',
-      '+41.00',
-    ]);
+    // The message reads the same in inches: the recall is over once the cells are in mm again.
+    await expect
+      .poll(() => fitsCells(page, ['minInterference', 'maxInterference']))
+      .toEqual(['+7.00', '+41.00']);
   });
 
   it('on the tablet: refuses the comma key and shows notices 312 px wide, closed by a backdrop tap', async () => {

@@ -1,6 +1,17 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { Metafile, firstScreenChunks, withFileHash, withModulePreloads } from './preload';
+import {
+  LAZY_SCREENS,
+  Metafile,
+  firstScreenChunks,
+  lazyScreenChunks,
+  lazyScreenScript,
+  withFileHash,
+  withInlineScript,
+  withModulePreloads,
+} from './preload';
 
 const imp = (path: string, kind = 'import-statement') => ({ path, kind });
 
@@ -102,5 +113,78 @@ describe('the first screen’s chunks', () => {
       '/main-M.js': 'm',
     });
     expect(() => withFileHash('{"hashTable":{}}', '/index.html', 'x')).toThrow(/index\.html/);
+  });
+});
+
+describe('a lazy screen opened by a first visit', () => {
+  it('preloads its route’s chunks and their static imports, less what the first screen preloads', () => {
+    const screens = [
+      { path: '/tabs/menu', modules: ['src/app/menu/menu.page.ts'] },
+      { path: '/tabs/popup', modules: ['src/app/favouritepopup/favouritepopup.component.ts'] },
+      { path: '/tabs/settings', modules: ['src/app/isofits/isofits.page.ts'] },
+    ];
+    expect(lazyScreenChunks(META, screens)).toEqual({
+      '/tabs/menu': ['chunk-MENU.js'],
+      '/tabs/popup': ['chunk-POPUP.js'],
+      // Its chunk and the slider's are preloaded by every first visit already.
+      '/tabs/settings': [],
+    });
+  });
+
+  it('are added by a script for the address the page opens on, at low priority', () => {
+    const script = lazyScreenScript({ '/tabs/menu': ['chunk-MENU.js', 'chunk-ITEM.js'] });
+    const opened = (pathname: string) => {
+      const links: Record<string, string>[] = [];
+      const document = {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => links.push(link) },
+      };
+      runInNewContext(script, { document, location: { pathname } });
+      return links;
+    };
+    const menu = [
+      { rel: 'modulepreload', fetchPriority: 'low', href: 'chunk-MENU.js' },
+      { rel: 'modulepreload', fetchPriority: 'low', href: 'chunk-ITEM.js' },
+    ];
+    expect(opened('/tabs/menu')).toEqual(menu);
+    expect(opened('/tabs/menu/')).toEqual(menu);
+    expect(opened('/tabs/isofits')).toEqual([]);
+    expect(opened('/tabs/menu/data')).toEqual([]);
+  });
+
+  it('is a script the page’s content security policy allows by its hash, and no other', () => {
+    const html =
+      '<head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; ' +
+      "script-src 'self' 'sha256-OLD'; style-src 'self'\" /></head><body></body>";
+    const out = withInlineScript(html, 'run()');
+    const hash = createHash('sha256').update('run()').digest('base64');
+    expect(out).toBe(
+      '<head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; ' +
+        `script-src 'self' 'sha256-OLD' 'sha256-${hash}'; style-src 'self'" />` +
+        '<script>run()</script></head><body></body>',
+    );
+    expect(() => withInlineScript('<head></head>', 'run()')).toThrow(/script-src/);
+  });
+
+  it('lists every lazy screen of the tab bar with the modules its route loads', () => {
+    const routes = readFileSync(
+      new URL('../../src/app/tabs/tabs.routes.ts', import.meta.url),
+      'utf8',
+    );
+    const loaded = [
+      ...routes.matchAll(
+        /loadComponent: \(\) =>\s*(withNoNetworkAlert\()?import\('\.\.\/([^']+)'\)/g,
+      ),
+    ]
+      .map(([, overlays, module]) => ({ module: `src/app/${module}.ts`, overlays: !!overlays }))
+      .filter(({ module }) => module !== 'src/app/isofits/isofits.page.ts');
+    const listed = (module: string) => LAZY_SCREENS.filter(s => s.modules[0] === module);
+    for (const { module, overlays } of loaded) {
+      expect(listed(module).length, module).toBeGreaterThan(0);
+      for (const screen of listed(module)) expect(screen.modules.length > 1, module).toBe(overlays);
+    }
+    expect(new Set(LAZY_SCREENS.map(s => s.modules[0]))).toEqual(
+      new Set(loaded.map(l => l.module)),
+    );
   });
 });

@@ -98,3 +98,80 @@ export function withFileHash(ngswJson: string, path: string, content: string): s
   manifest.hashTable[path] = createHash('sha1').update(content).digest('hex');
   return JSON.stringify(manifest, null, 2);
 }
+
+// What `withNoNetworkAlert` loads beside its screen (`src/app/shared/with-no-network-alert.ts`).
+const NO_NETWORK_OVERLAYS = [
+  'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+  'node_modules/@ionic/angular/dist/standalone/providers/toast-controller.js',
+];
+
+/**
+ * The lazy screens of the tab bar that a first visit can open on (a link, a bookmark, a reload),
+ * by address, with the modules their route loads; `tabs.routes.ts` holds the same (its test
+ * compares the two).
+ */
+export const LAZY_SCREENS: readonly { path: string; modules: readonly string[] }[] = [
+  { path: '/tabs/isotolerance', modules: ['src/app/isotolerance/isotolerance.page.ts'] },
+  { path: '/tabs/isotolerance/general', modules: ['src/app/general/general.page.ts'] },
+  { path: '/tabs/isofits/find', modules: ['src/app/find/find.page.ts'] },
+  { path: '/tabs/isotolerance/find', modules: ['src/app/find/find.page.ts'] },
+  { path: '/tabs/charts', modules: ['src/app/charts/charts.page.ts'] },
+  { path: '/tabs/menu', modules: ['src/app/menu/menu.page.ts', ...NO_NETWORK_OVERLAYS] },
+  {
+    path: '/tabs/menu/disclaimer',
+    modules: ['src/app/disclaimer/disclaimer.page.ts', ...NO_NETWORK_OVERLAYS],
+  },
+  { path: '/tabs/menu/data', modules: ['src/app/data/data.page.ts'] },
+  { path: '/tabs/menu/videos', modules: ['src/app/videos/videos.page.ts', ...NO_NETWORK_OVERLAYS] },
+  {
+    path: '/tabs/menu/contactus',
+    modules: ['src/app/contactus/contactus.page.ts', ...NO_NETWORK_OVERLAYS],
+  },
+  { path: '/tabs/menu/license', modules: ['src/app/license/license.page.ts'] },
+];
+
+/**
+ * For each lazy screen's address, the chunks its route loads and all they import statically,
+ * less those the page preloads anyway: a first visit to that address can fetch them beside the
+ * main bundle instead of discovering them one import level after another once it has run.
+ */
+export function lazyScreenChunks(
+  meta: Metafile,
+  screens = LAZY_SCREENS,
+  firstScreen = firstScreenChunks(meta),
+): Record<string, string[]> {
+  const preloaded = new Set(firstScreen);
+  return Object.fromEntries(
+    screens.map(({ path, modules }) => [
+      path,
+      firstScreenChunks(meta, [...modules]).filter(file => !preloaded.has(file)),
+    ]),
+  );
+}
+
+/**
+ * The script that adds the modulepreloads of the address the page opens on (trailing slashes
+ * and the query aside); it runs as the head is read, before the page's own scripts have arrived.
+ */
+export function lazyScreenScript(chunks: Record<string, string[]>): string {
+  return (
+    '(function(s,p){(s[p.replace(/\\/+$/,"")]||[]).forEach(function(f){' +
+    'var l=document.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;document.head.appendChild(l)' +
+    `})})(${JSON.stringify(chunks)},location.pathname)`
+  );
+}
+
+/**
+ * `html` with `script` inline at the end of its head, and the script's hash allowed by the page's
+ * content security policy (which refuses any other inline script).
+ */
+export function withInlineScript(html: string, script: string): string {
+  const hash = createHash('sha256').update(script).digest('base64');
+  const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src [^;"]*)/;
+  if (!policy.test(html))
+    throw new Error('index.html has no script-src policy to allow the script');
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('index.html has no </head>');
+  const withScript = `${html.slice(0, head)}<script>${script}</script>${html.slice(head)}`;
+  return withScript.replace(policy, `$1 'sha256-${hash}'`);
+}
