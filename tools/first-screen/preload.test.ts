@@ -116,6 +116,12 @@ describe('the first screen’s chunks', () => {
   });
 });
 
+// What `withNoNetworkAlert` loads beside its screen.
+const NO_NETWORK_OVERLAYS = [
+  'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+  'node_modules/@ionic/angular/dist/standalone/providers/toast-controller.js',
+];
+
 describe('a lazy screen opened by a first visit', () => {
   it('preloads its route’s chunks and their static imports, less what the first screen preloads', () => {
     const screens = [
@@ -166,25 +172,31 @@ describe('a lazy screen opened by a first visit', () => {
     expect(() => withInlineScript('<head></head>', 'run()')).toThrow(/script-src/);
   });
 
-  it('lists every lazy screen of the tab bar with the modules its route loads', () => {
+  it('lists every lazy screen of the tab bar, by its address, with the modules its route loads', () => {
     const routes = readFileSync(
       new URL('../../src/app/tabs/tabs.routes.ts', import.meta.url),
       'utf8',
     );
+    const menu = routes.indexOf("path: 'menu',");
     const loaded = [
       ...routes.matchAll(
         /loadComponent: \(\) =>\s*(withNoNetworkAlert\()?import\('\.\.\/([^']+)'\)/g,
       ),
-    ]
-      .map(([, overlays, module]) => ({ module: `src/app/${module}.ts`, overlays: !!overlays }))
-      .filter(({ module }) => module !== 'src/app/isofits/isofits.page.ts');
-    const listed = (module: string) => LAZY_SCREENS.filter(s => s.modules[0] === module);
-    for (const { module, overlays } of loaded) {
-      expect(listed(module).length, module).toBeGreaterThan(0);
-      for (const screen of listed(module)) expect(screen.modules.length > 1, module).toBe(overlays);
-    }
-    expect(new Set(LAZY_SCREENS.map(s => s.modules[0]))).toEqual(
-      new Set(loaded.map(l => l.module)),
+    ].map(({ 1: overlays, 2: module, index }) => {
+      // The route's own path is the last one written before its loader.
+      const own = [...routes.slice(0, index).matchAll(/path: '([^']*)'/g)].at(-1)![1];
+      const path = `/tabs/${menu >= 0 && index > menu ? `menu/${own}` : own}`.replace(/\/$/, '');
+      const modules = [`src/app/${module}.ts`];
+      return { path, overlays: !!overlays, modules };
+    });
+    const screens = loaded
+      .filter(({ path }) => path !== '/tabs/isofits')
+      .map(({ path, overlays, modules }) => ({
+        path,
+        modules: overlays ? [...modules, ...NO_NETWORK_OVERLAYS] : modules,
+      }));
+    expect([...LAZY_SCREENS].sort((a, b) => a.path.localeCompare(b.path))).toEqual(
+      screens.sort((a, b) => a.path.localeCompare(b.path)),
     );
   });
 });
