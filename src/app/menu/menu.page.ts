@@ -12,6 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AssetPipe } from '../shared/asset.pipe';
+// The rows' icons come with the screen's code (as data URLs), not as seven requests once it is laid out.
+import iconDisclaimer from '../../assets/icon/menu/menu_disclaimer.svg';
+import iconData from '../../assets/icon/menu/menu_data.svg';
+import iconShare from '../../assets/icon/menu/menu_share.svg';
+import iconMoreApps from '../../assets/icon/menu/menu_more_apps.svg';
+import iconVideos from '../../assets/icon/menu/menu_videos.svg';
+import iconContactUs from '../../assets/icon/menu/menu_contact_us.svg';
+import iconLicense from '../../assets/icon/menu/menu_license.svg';
 import { ColourSchemeService } from '../core/colour-scheme.service';
 import { SCHEME_CHOICES, parseSchemeChoice } from '../domain/colour-scheme';
 import { menuItemHeight, menuTitleWidth } from '../domain/menu-layout';
@@ -24,6 +32,7 @@ import { OutsidePageService } from '../shared/outside-page.service';
 
 interface MenuRow {
   label: string;
+  /** The icon's address (a data URL). */
   icon: string;
   handler: () => Promise<void>;
 }
@@ -72,13 +81,13 @@ export class MenuPage {
   titleWidth = menuTitleWidth(this.platform.width());
 
   protected readonly rows: MenuRow[] = [
-    { label: 'Disclaimer_privacy', icon: 'menu_disclaimer', handler: () => this.showDisclaimer() },
-    { label: 'Table_data', icon: 'menu_data', handler: () => this.showData() },
-    { label: 'Share', icon: 'menu_share', handler: () => this.share() },
-    { label: 'More_Apps', icon: 'menu_more_apps', handler: () => this.openMoreApps() },
-    { label: 'Videos', icon: 'menu_videos', handler: () => this.showVideos() },
-    { label: 'Contact_Us', icon: 'menu_contact_us', handler: () => this.showContactus() },
-    { label: 'Third_Party_License', icon: 'menu_license', handler: () => this.showLicense() },
+    { label: 'Disclaimer_privacy', icon: iconDisclaimer, handler: () => this.showDisclaimer() },
+    { label: 'Table_data', icon: iconData, handler: () => this.showData() },
+    { label: 'Share', icon: iconShare, handler: () => this.share() },
+    { label: 'More_Apps', icon: iconMoreApps, handler: () => this.openMoreApps() },
+    { label: 'Videos', icon: iconVideos, handler: () => this.showVideos() },
+    { label: 'Contact_Us', icon: iconContactUs, handler: () => this.showContactus() },
+    { label: 'Third_Party_License', icon: iconLicense, handler: () => this.showLicense() },
   ];
 
   /** The appearance setting: the system's scheme, light or dark, kept across starts. */
