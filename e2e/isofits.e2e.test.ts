@@ -4,8 +4,10 @@ import { IPAD_UA, OpenedApp, openApp } from './harness';
 import {
   FITS_CELLS,
   fitsCells,
+  fitsInputs,
   fitsMessage,
   fitsSlider,
+  fitsState,
   selectFit,
   typeSize,
   wheelTo,
@@ -209,6 +211,25 @@ describe('fits screen details', () => {
     await field.press('Backspace');
     await page.keyboard.type('-+ 1,2.5。34567', { delay: 10 });
     expect(await field.inputValue()).toBe('1.25345');
+  });
+
+  it('keeps the field on the size it evaluates when a unit switch comes in the task of a key', async () => {
+    const page = await open(PHONE);
+    await expect.poll(() => fitsMessage(page)).toMatch(/^Enter size between/);
+    // A lone point typed, then the switch before the screen is drawn again: the point is no
+    // size, the switch empties the text, and the field must not keep showing the point.
+    await page.evaluate(() => {
+      const field = document.querySelector<HTMLInputElement>('app-isofits .size-field')!;
+      field.focus();
+      field.value = '.';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.blur();
+      document.querySelector<HTMLElement>('app-isofits ion-toggle')!.click();
+    });
+    await expect.poll(async () => (await fitsInputs(page)).unit).toBe('in');
+    await page.waitForTimeout(300);
+    expect(await fitsInputs(page)).toMatchObject({ size: '', unit: 'in' });
+    expect(await fitsState(page)).toBe('neutral');
   });
 
   it('gives up the focus for good on Enter, so the result is framed green and recorded', async () => {

@@ -349,7 +349,11 @@ async function matchesItsInputs(page: Page, context: string): Promise<void> {
     .toBe(true)
     .catch(async () => {
       const { inputs, shown, wanted } = await comparison(page);
-      expect({ inputs, shown }, context).toEqual({ inputs, shown: wanted });
+      // The diff leaves out what both sides share: the inputs go into the message.
+      expect({ inputs, shown }, `${context}; inputs ${JSON.stringify(inputs)}`).toEqual({
+        inputs,
+        shown: wanted,
+      });
     });
 }
 

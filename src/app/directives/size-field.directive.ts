@@ -1,5 +1,6 @@
 import {
   Directive,
+  DoCheck,
   ElementRef,
   EventEmitter,
   HostListener,
@@ -29,11 +30,17 @@ export interface SizeFieldLeave {
  * `keyCodeFilter` (a tablet's hardware keyboard) only the key codes a size needs get through.
  * A window `test` event (a text change made outside the key path) re-reads the field: the caret
  * goes back where it was and `(sizeReread)` reports the text.
+ *
+ * Bind `[sizeText]` in place of `[value]`: the screen's text, written to the field at every check
+ * where the two differ. A `[value]` binding compares with what it last wrote, so a text typed and
+ * changed back by the screen before the next drawing (a unit switch in the task of the keystroke)
+ * would stay in the field while the screen evaluates another.
  */
 @Directive({ selector: '[appSizeField]' })
-export class SizeFieldDirective {
+export class SizeFieldDirective implements DoCheck {
   private readonly host = inject<ElementRef<HTMLInputElement>>(ElementRef);
 
+  @Input() sizeText: string | null = null;
   @Input() keyCodeFilter = false;
   @Output() readonly sizeLeave = new EventEmitter<SizeFieldLeave>();
   @Output() readonly sizeReread = new EventEmitter<string>();
@@ -47,6 +54,12 @@ export class SizeFieldDirective {
 
   private get field(): HTMLInputElement {
     return this.host.nativeElement;
+  }
+
+  ngDoCheck(): void {
+    if (this.sizeText !== null && this.field.value !== this.sizeText) {
+      this.field.value = this.sizeText;
+    }
   }
 
   @HostListener('focus')

@@ -116,7 +116,7 @@ describe('size field directives', () => {
     field.addEventListener('input', () => inputs.push(field.value));
     const leaves: SizeFieldLeave[] = [];
     directive.sizeLeave.subscribe(leave => leaves.push(leave));
-    return { field, inputs, leaves };
+    return { field, inputs, leaves, directive };
   }
 
   function type(field: HTMLInputElement, data: string): boolean {
@@ -128,6 +128,24 @@ describe('size field directives', () => {
     });
     return field.dispatchEvent(event);
   }
+
+  it("shows the screen's text at every check, also one the screen changed back unseen", () => {
+    // The screen held '' when last drawn; '.' is typed, then the screen empties its text again
+    // before the next drawing (a unit switch in the keystroke's task): the field must follow.
+    const { field, directive } = sizeField('');
+    directive.sizeText = '';
+    field.value = '.';
+    directive.ngDoCheck();
+    expect(field.value).toBe('');
+    directive.sizeText = '25';
+    directive.ngDoCheck();
+    expect(field.value).toBe('25');
+    // A field whose text the screen does not bind keeps what was typed.
+    const unbound = sizeField('');
+    unbound.field.value = '7';
+    unbound.directive.ngDoCheck();
+    expect(unbound.field.value).toBe('7');
+  });
 
   it('lets a plain insertion through to the browser', () => {
     const { field } = sizeField('499.999');
