@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   HostListener,
@@ -97,6 +98,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly refresh = inject(ScreenRefresh);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('sizeField') private sizeField?: ElementRef<HTMLInputElement>;
   @ViewChild('fitLabel') private fitLabel?: ElementRef<HTMLElement>;
@@ -139,6 +141,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
   private viewCreated!: () => void;
   private readonly viewInit = new Promise<void>(resolve => (this.viewCreated = resolve));
   private followingLinks = false;
+  private destroyed = false;
   private readonly comma = usesDecimalComma(this.selectedLanguage);
 
   constructor() {
@@ -173,6 +176,7 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.agreement.cancel();
     this.subscriptions.unsubscribe();
     this.details.clear();
@@ -186,6 +190,9 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
   protected override resultCompleted(): void {
     const snapshot = this.snapshot();
     if (snapshot) this.details.show(snapshot);
+    // The numbers are drawn in the task their last answer came in, not in the next one; an
+    // answer that arrives after the screen is gone has nothing to draw.
+    if (!this.destroyed) this.changeDetector.detectChanges();
   }
 
   /** The evaluation on display, as the details show it; null while it is incomplete. */
