@@ -153,6 +153,24 @@ describe('size field directives', () => {
     expect(type(field, '2')).toBe(true);
   });
 
+  it('leaves deletions and composition steps to the browser', () => {
+    const { field } = sizeField('1234567');
+    for (const [inputType, isComposing] of [
+      ['deleteContentBackward', false],
+      ['insertCompositionText', false],
+      ['insertText', true],
+    ] as const) {
+      const event = new InputEvent('beforeinput', {
+        inputType,
+        isComposing,
+        data: '8',
+        cancelable: true,
+      });
+      expect(field.dispatchEvent(event), `${inputType}, composing ${isComposing}`).toBe(true);
+    }
+    expect(field.value).toBe('1234567');
+  });
+
   it('writes full-width text in ASCII itself and announces it', () => {
     const { field, inputs } = sizeField('1');
     field.setSelectionRange(1, 1);
@@ -207,6 +225,58 @@ describe('size field directives', () => {
     field.focus();
     field.blur();
     expect(leaves.at(-1)).toEqual({ evaluate: true });
+  });
+
+  it('lets through only the key codes a size needs when the tablet filter is on', () => {
+    // Key code, filter on → refused.
+    const cases: [number, boolean, boolean][] = [
+      [188, true, true], // comma
+      [189, true, true], // minus
+      [50, true, false], // 2
+      [190, true, false], // point
+      [188, false, false],
+    ];
+    for (const [keyCode, filter, refused] of cases) {
+      const { field, directive } = sizeField('');
+      directive.keyCodeFilter = filter;
+      const key = new KeyboardEvent('keydown', { keyCode, cancelable: true });
+      field.dispatchEvent(key);
+      expect(key.defaultPrevented, `key code ${keyCode}, filter ${filter}`).toBe(refused);
+    }
+  });
+
+  it('ignores Escape while composing, and an Escape without focus leaves no mark', () => {
+    const { field, leaves } = sizeField('25');
+    field.focus();
+    field.value = '250';
+    const composing = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      isComposing: true,
+      cancelable: true,
+    });
+    field.dispatchEvent(composing);
+    expect(composing.defaultPrevented).toBe(false);
+    expect(field.value).toBe('250');
+    expect(document.activeElement).toBe(field);
+    field.blur();
+    expect(leaves).toEqual([{ evaluate: true }]);
+
+    // Escape on a field without the focus raises no blur: the next leave still evaluates.
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    field.focus();
+    field.blur();
+    expect(leaves.at(-1)).toEqual({ evaluate: true });
+  });
+
+  it('re-reads a text changed outside the key path, except a lone point', () => {
+    const { field, directive } = sizeField('');
+    const reread: string[] = [];
+    directive.sizeReread.subscribe(text => reread.push(text));
+    for (const text of ['.', '25', '']) {
+      field.value = text;
+      directive.reread();
+    }
+    expect(reread).toEqual(['25', '']);
   });
 
   it('turns a comma into a point, keeps the caret and re-announces the text', () => {
