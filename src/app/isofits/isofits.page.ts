@@ -288,11 +288,6 @@ export class IsofitsPage extends FitsScreen implements AfterViewInit, OnDestroy 
     if (document.visibilityState === 'hidden') this.history.flush();
   }
 
-  override resetBoreAndShaft(): void {
-    super.resetBoreAndShaft();
-    if (this.sizeField) this.sizeField.nativeElement.value = '';
-  }
-
   protected onUnitToggle(event: CustomEvent<{ checked: boolean }>): void {
     this.onUnitChange(event.detail.checked);
   }
