@@ -15,20 +15,28 @@ import { prefetchTranslation } from './app/services/translation-loader';
 import './app/tabs/tabs.routes';
 import './app/isofits/isofits.page';
 
-applyViewport(document, isNativeShell());
-applyDeferredStyles(document);
-// The scheme before the first screen is drawn, so it never appears in the other one first.
-applyScheme(document, storedScheme(new WebKeyValueStore(), window));
+// The start runs from a microtask, not from the bundle's top level. A request or a frame asked
+// for at the top level carries the top level's stack, and an attached inspector (DevTools,
+// Lighthouse, the bench) then has the engine parse the whole bundle again for its source
+// positions: about 90 ms on a slow phone, before anything is drawn.
+function start(): void {
+  applyViewport(document, isNativeShell());
+  applyDeferredStyles(document);
+  // The scheme before the first screen is drawn, so it never appears in the other one first.
+  applyScheme(document, storedScheme(new WebKeyValueStore(), window));
 
-removeFirstFrame(document, opensOnFitsScreen(location.pathname));
-// Every screen's texts wait for the translation table: its request goes out with the modules'.
-prefetchTranslation();
+  removeFirstFrame(document, opensOnFitsScreen(location.pathname));
+  // Every screen's texts wait for the translation table: its request goes out with the modules'.
+  prefetchTranslation();
 
-loadPlatformProviders()
-  .then(platform =>
-    bootstrapApplication(AppComponent, {
-      ...appConfig,
-      providers: [...appConfig.providers, ...platform],
-    }),
-  )
-  .catch(error => console.error(error));
+  loadPlatformProviders()
+    .then(platform =>
+      bootstrapApplication(AppComponent, {
+        ...appConfig,
+        providers: [...appConfig.providers, ...platform],
+      }),
+    )
+    .catch(error => console.error(error));
+}
+
+queueMicrotask(start);
