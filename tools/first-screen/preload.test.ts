@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { hintPageScripts } from './preload-first-screen';
 import {
+  COMPILE_HINT,
   LAZY_SCREENS,
   Metafile,
   firstScreenChunks,
@@ -10,6 +14,8 @@ import {
   lazyScreenScript,
   withFileHash,
   withInlineScript,
+  withCompileHint,
+  withLeadingLine,
   withModulePreloads,
 } from './preload';
 
@@ -113,6 +119,57 @@ describe('the first screen’s chunks', () => {
       '/main-M.js': 'm',
     });
     expect(() => withFileHash('{"hashTable":{}}', '/index.html', 'x')).toThrow(/index\.html/);
+  });
+});
+
+describe('the page’s own scripts', () => {
+  const PAGE =
+    '<head><script>inline()</script><script src="classic.js"></script></head>' +
+    '<body><script src="main-M.js" type="module"></script></body>';
+
+  it('open with the compile hint on a line of their own, once', () => {
+    const hinted = withCompileHint('var a=1;');
+    expect(hinted).toBe(`${COMPILE_HINT}\nvar a=1;`);
+    expect(withCompileHint(hinted)).toBe(hinted);
+    // A comment that only starts like the hint is no hint.
+    expect(withCompileHint(`${COMPILE_HINT}Later\nx`)).toBe(
+      `${COMPILE_HINT}\n${COMPILE_HINT}Later\nx`,
+    );
+  });
+
+  it('are hinted in the build, their source maps shifted by the added line, other scripts left', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hint-'));
+    try {
+      const main = 'var a=1;\nvar b=2;\n//# sourceMappingURL=main-M.js.map';
+      const map = { version: 3, sources: ['src/main.ts'], names: [], mappings: 'AAAA;AACA' };
+      writeFileSync(join(dir, 'main-M.js'), main);
+      writeFileSync(join(dir, 'main-M.js.map'), JSON.stringify(map));
+      writeFileSync(join(dir, 'classic.js'), 'var c=3;');
+
+      const changed = hintPageScripts(dir, PAGE);
+      const hinted = readFileSync(join(dir, 'main-M.js'), 'utf8');
+      expect(hinted).toBe(`${COMPILE_HINT}\n${main}`);
+      // What the service worker's hash is brought up to date with.
+      expect([...changed]).toEqual([['/main-M.js', hinted]]);
+      expect(JSON.parse(readFileSync(join(dir, 'main-M.js.map'), 'utf8'))).toEqual({
+        ...map,
+        mappings: ';AAAA;AACA',
+      });
+      expect(readFileSync(join(dir, 'classic.js'), 'utf8')).toBe('var c=3;');
+
+      // A second run finds the hint: neither the script nor its map moves again.
+      expect(hintPageScripts(dir, PAGE).size).toBe(0);
+      expect(readFileSync(join(dir, 'main-M.js'), 'utf8')).toBe(hinted);
+      expect(JSON.parse(readFileSync(join(dir, 'main-M.js.map'), 'utf8')).mappings).toBe(
+        ';AAAA;AACA',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuse a source map without mappings', () => {
+    expect(() => withLeadingLine('{"version":3}')).toThrow(/mappings/);
   });
 });
 

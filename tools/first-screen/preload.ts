@@ -66,7 +66,7 @@ export function firstScreenChunks(meta: Metafile, modules = FIRST_SCREEN_MODULES
  * is not held for them, and on a slow network the page's scripts arrive first.
  */
 export function withModulePreloads(html: string, chunks: readonly string[]): string {
-  const scripts = [...html.matchAll(/<script src="([^"]+)" type="module"/g)].map(m => m[1]);
+  const scripts = pageScripts(html);
   const preloaded = (file: string) =>
     new RegExp(`<link rel="modulepreload" href="${escape(file)}"`).test(html);
   const missing = [...new Set([...scripts, ...chunks])].filter(file => !preloaded(file));
@@ -97,6 +97,35 @@ export function withFileHash(ngswJson: string, path: string, content: string): s
   }
   manifest.hashTable[path] = createHash('sha1').update(content).digest('hex');
   return JSON.stringify(manifest, null, 2);
+}
+
+/**
+ * V8's explicit compile hint: a script that opens with this line has all its functions compiled
+ * while it streams in, on a background thread, instead of each on the main thread when it is
+ * first called. The main bundle is the first screen's code, nearly all of it run at the start;
+ * compiled on the main thread it held the fits screen back by a fifth (bench, 4× CPU). Engines
+ * without the hint read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The page's own scripts (`<script type="module" src>` in index.html), in their order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script src="([^"]+)" type="module"/g)].map(m => m[1]);
+}
+
+/** `js` opening with the compile hint on a line of its own; a script that has it is kept. */
+export function withCompileHint(js: string): string {
+  return js.startsWith(COMPILE_HINT + '\n') ? js : `${COMPILE_HINT}\n${js}`;
+}
+
+/**
+ * The source map of a script that `withCompileHint` gave one more first line: an empty line at
+ * the head of its mappings, so every position still maps to its source.
+ */
+export function withLeadingLine(mapJson: string): string {
+  const map = JSON.parse(mapJson) as { mappings?: string };
+  if (typeof map.mappings !== 'string') throw new Error('source map without mappings');
+  return JSON.stringify({ ...map, mappings: ';' + map.mappings });
 }
 
 // What `withNoNetworkAlert` loads beside its screen (`src/app/shared/with-no-network-alert.ts`).
