@@ -18,7 +18,7 @@ import './app/isofits/isofits.page';
 // The start runs from a microtask, not from the bundle's top level. A request or a frame asked
 // for at the top level carries the top level's stack, and an attached inspector (DevTools,
 // Lighthouse, the bench) then has the engine parse the whole bundle again for its source
-// positions: about 90 ms on a slow phone, before anything is drawn.
+// positions: about 90 ms on the bench's 4× slower CPU, before anything is drawn.
 function start(): void {
   applyViewport(document, isNativeShell());
   applyDeferredStyles(document);
