@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { hintPageScripts } from './preload-first-screen';
+import { hintPageScripts, preloadFirstScreen } from './preload-first-screen';
 import {
   COMPILE_HINT,
+  FIRST_SCREEN_MODULES,
   LAZY_SCREENS,
   Metafile,
   firstScreenChunks,
@@ -162,6 +163,60 @@ describe('the page’s own scripts', () => {
       expect(readFileSync(join(dir, 'main-M.js'), 'utf8')).toBe(hinted);
       expect(JSON.parse(readFileSync(join(dir, 'main-M.js.map'), 'utf8')).mappings).toBe(
         ';AAAA;AACA',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('leave every hash of the service worker matching the file the build step left', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'build-'));
+    try {
+      const browser = join(dir, 'browser');
+      mkdirSync(browser);
+      const meta: Metafile = {
+        outputs: {
+          'main-M.js': {
+            inputs: Object.fromEntries(FIRST_SCREEN_MODULES.map(m => [m, {}])),
+            imports: [imp('chunk-LAZY.js', 'dynamic-import')],
+          },
+          'chunk-LAZY.js': {
+            inputs: Object.fromEntries(LAZY_SCREENS.flatMap(s => s.modules).map(m => [m, {}])),
+            imports: [],
+          },
+        },
+      };
+      writeFileSync(join(dir, 'browser-stats.json'), JSON.stringify(meta));
+      const files: Record<string, string> = {
+        'index.html':
+          '<html><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'">' +
+          '<link rel="stylesheet" href="styles-S.css"></head>' +
+          '<body><script src="main-M.js" type="module"></script></body></html>',
+        'main-M.js': 'import("./chunk-LAZY.js");',
+        'chunk-LAZY.js': 'export {};',
+        'styles-S.css': 'body{}',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(browser, name), text);
+      const sha1 = (name: string) =>
+        createHash('sha1')
+          .update(readFileSync(join(browser, name)))
+          .digest('hex');
+      writeFileSync(
+        join(browser, 'ngsw.json'),
+        JSON.stringify({
+          hashTable: Object.fromEntries(Object.keys(files).map(name => [`/${name}`, sha1(name)])),
+        }),
+      );
+
+      expect(preloadFirstScreen(dir)).toBe(1);
+
+      expect(readFileSync(join(browser, 'main-M.js'), 'utf8')).toBe(
+        `${COMPILE_HINT}\nimport("./chunk-LAZY.js");`,
+      );
+      expect(readFileSync(join(browser, 'index.html'), 'utf8')).toContain('chunk-LAZY.js');
+      const { hashTable } = JSON.parse(readFileSync(join(browser, 'ngsw.json'), 'utf8'));
+      expect(hashTable).toEqual(
+        Object.fromEntries(Object.keys(files).map(name => [`/${name}`, sha1(name)])),
       );
     } finally {
       rmSync(dir, { recursive: true, force: true });
