@@ -130,7 +130,8 @@ describe('the page’s own scripts', () => {
 
   it('open with the compile hint on a line of their own, once', () => {
     const hinted = withCompileHint('var a=1;');
-    expect(hinted).toBe(`${COMPILE_HINT}\nvar a=1;`);
+    // V8 knows the hint by exactly this text.
+    expect(hinted).toBe('//# allFunctionsCalledOnLoad\nvar a=1;');
     expect(withCompileHint(hinted)).toBe(hinted);
     // A comment that only starts like the hint is no hint.
     expect(withCompileHint(`${COMPILE_HINT}Later\nx`)).toBe(
